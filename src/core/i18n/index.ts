@@ -27,7 +27,7 @@ void i18n.use(initReactI18next).init({
   resources: { en: { translation: en }, dr: { translation: dr }, ps: { translation: ps } },
   lng: languageFromLocale(deviceLocale()),
   fallbackLng: 'en',
-  initImmediate: false,
+  initAsync: false,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
   returnNull: false,

@@ -1,0 +1,36 @@
+import type { AlertButton } from './alert';
+
+export interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+type Listener = (alerts: readonly PendingAlert[]) => void;
+
+let alerts: readonly PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(): void {
+  for (const listener of listeners) listener(alerts);
+}
+
+/** The queue behind the in-app alert of the web build; the oldest alert shows first. */
+export const alertStore = {
+  push(title: string, message: string | undefined, buttons: AlertButton[] | undefined): void {
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    alerts = [...alerts, { id: nextId++, title, message, buttons: shown }];
+    publish();
+  },
+  dismiss(id: number): void {
+    alerts = alerts.filter((a) => a.id !== id);
+    publish();
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    listener(alerts);
+    return () => listeners.delete(listener);
+  },
+};

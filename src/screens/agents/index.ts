@@ -1,0 +1,7 @@
+export {
+  AgentScreen,
+  AgentListScreen,
+  CreateAgentScreen,
+  AgentDetailScreen,
+  Top10Screen,
+} from './placeholders';

@@ -1,0 +1,170 @@
+import Checkbox from 'expo-checkbox';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { LanguageCode } from '../../core/i18n';
+import type { RootStackScreenProps } from '../../core/navigation/types';
+import { useLogin } from './useLogin';
+
+// Offered in their own words whatever language is shown.
+const LANGUAGES: { label: string; value: LanguageCode }[] = [
+  { label: 'English', value: 'en' },
+  { label: 'دری', value: 'dr' },
+  { label: 'پښتو', value: 'ps' },
+];
+
+export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
+  const { t } = useTranslation();
+  const login = useLogin();
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.languageRow}>
+          <Dropdown
+            style={styles.language}
+            data={LANGUAGES}
+            labelField="label"
+            valueField="value"
+            value={login.selectedLanguage}
+            onChange={(item) => login.onLanguageChosen(item.value)}
+            selectedTextStyle={styles.languageText}
+            itemTextStyle={styles.languageText}
+            testID="language-selector"
+            accessibilityLabel="Language"
+          />
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.welcome}>{t('welcome')}</Text>
+          <Image source={require('../../assets/logo.png')} style={styles.logo} />
+          <View style={styles.idRow}>
+            <Text style={styles.prefix}>ZUL-</Text>
+            <TextInput
+              style={styles.idInput}
+              value={login.idDigits}
+              onChangeText={login.onIdChanged}
+              placeholder={t('auth.enterId')}
+              placeholderTextColor="#999"
+              keyboardType="numeric"
+              testID="login-id"
+            />
+          </View>
+          <TextInput
+            style={styles.input}
+            value={login.password}
+            onChangeText={login.setPassword}
+            placeholder={t('auth.password')}
+            placeholderTextColor="#999"
+            secureTextEntry
+            autoCapitalize="none"
+            testID="login-password"
+          />
+          <Pressable
+            style={styles.rememberRow}
+            onPress={() => login.setRemember(!login.remember)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: login.remember }}
+            testID="login-remember"
+          >
+            <Checkbox
+              value={login.remember}
+              onValueChange={login.setRemember}
+              color={login.remember ? '#157D75' : undefined}
+            />
+            <Text style={styles.rememberText}>{t('auth.rememberMe')}</Text>
+          </Pressable>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={login.handleLogin}
+            accessibilityRole="button"
+            testID="login-submit"
+          >
+            <Text style={styles.buttonText}>{t('auth.login')}</Text>
+          </Pressable>
+          <Pressable onPress={() => navigation.navigate('ResetPassword')} testID="login-forgot">
+            <Text style={styles.link}>{t('auth.forgotPassword')}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#fff' },
+  flex: { flex: 1 },
+  languageRow: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
+  language: {
+    width: 130,
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  languageText: { fontSize: 14, color: '#333' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  welcome: { fontSize: 28, fontWeight: '700', color: '#157D75', marginBottom: 16 },
+  logo: { width: 110, height: 110, marginBottom: 28 },
+  idRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 420,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginBottom: 14,
+  },
+  prefix: { fontSize: 16, fontWeight: '700', color: '#157D75', marginEnd: 6 },
+  idInput: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#222' },
+  input: {
+    width: '100%',
+    maxWidth: 420,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    marginBottom: 14,
+    color: '#222',
+  },
+  rememberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    marginBottom: 20,
+    gap: 8,
+  },
+  rememberText: { fontSize: 15, color: '#333' },
+  button: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#157D75',
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  link: { color: '#157D75', fontSize: 15, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { login } from '../../api/account';
+import { useApp } from '../../core/AppContext';
+import { showAlert } from '../../core/alert';
+import { AGENT_ID_PREFIX, isDigitsOnly } from '../../core/digits';
+import { errorText } from '../../core/errorText';
+import type { LanguageCode } from '../../core/i18n';
+import { logger } from '../../core/logger';
+import { readRemembered, writeRemembered } from './rememberedCredentials';
+
+export function useLogin() {
+  const { t } = useTranslation();
+  const { state, setUserData, setLanguage } = useApp();
+  const [idDigits, setIdDigits] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>(state.language ?? 'en');
+
+  useEffect(() => {
+    let active = true;
+    readRemembered()
+      .then((remembered) => {
+        if (!active || !remembered) return;
+        if (remembered.idDigits !== undefined) setIdDigits(remembered.idDigits);
+        setRemember(true);
+      })
+      .catch((error: unknown) => logger.error('Error reading remembered credentials', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const onIdChanged = (text: string) => {
+    if (isDigitsOnly(text)) setIdDigits(text);
+  };
+
+  const onLanguageChosen = (code: LanguageCode) => {
+    setSelectedLanguage(code);
+    void setLanguage(code);
+  };
+
+  const handleLogin = async () => {
+    if (idDigits === '' || password === '') {
+      showAlert(t('auth.validationTitle'), t('auth.validationMessage'));
+      return;
+    }
+    const username = `${AGENT_ID_PREFIX}${idDigits}`;
+    try {
+      const answer = await login({ username, password, userApplicationType: 'Mobile' });
+      const token = answer?.token;
+      if (typeof token !== 'string' || token === '') {
+        showAlert(t('auth.errorTitle'), t('auth.tokenNotFound'));
+        return;
+      }
+      await writeRemembered(username, remember);
+      await setUserData({ username, token, agentId: answer.agentId });
+    } catch (error) {
+      logger.error('login error', error);
+      showAlert(t('auth.errorTitle'), errorText(error, t('auth.genericError'), ['msg']));
+    }
+  };
+
+  return {
+    idDigits,
+    password,
+    remember,
+    selectedLanguage,
+    onIdChanged,
+    setPassword,
+    setRemember,
+    onLanguageChosen,
+    handleLogin,
+  };
+}

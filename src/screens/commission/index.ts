@@ -1,0 +1,3 @@
+export {
+  CommissionScreen,
+} from './placeholders';

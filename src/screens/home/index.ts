@@ -1,0 +1,8 @@
+export {
+  HomeScreen,
+  RechargeScreen,
+  GroupScreen,
+  GroupDetailsScreen,
+  DataScreen,
+  NotificationsScreen,
+} from './placeholders';

@@ -1,0 +1,5 @@
+export {
+  ProfileHomeScreen,
+  ChangePasswordScreen,
+  EditProfileScreen,
+} from './placeholders';

@@ -1,0 +1,11 @@
+export {
+  ReportDetailScreen,
+  ReportScreen,
+  TopUpRechargeReportScreen,
+  TopupSummaryReportScreen,
+  StockTransferReportScreen,
+  StockReceivedReportScreen,
+  StockReverseReportScreen,
+  RollbackReportScreen,
+  DownlineTopUpReportScreen,
+} from './placeholders';

@@ -1,0 +1,3 @@
+export {
+  TransferScreen,
+} from './placeholders';
