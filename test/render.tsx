@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContext, type AppContextValue, type UserData } from '../src/core/AppContext';
+import { i18n, type LanguageCode } from '../src/core/i18n';
+
+export const TEST_USER: UserData = { username: 'ZUL-84424', token: 'test-token', agentId: 84424 };
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+
+export interface ProviderOptions {
+  language?: LanguageCode;
+  user?: UserData | null;
+  context?: Partial<AppContextValue>;
+}
+
+/** A context value as a signed-in app would give it; operations are jest mocks. */
+export function makeAppContext(options: ProviderOptions = {}): AppContextValue {
+  return {
+    state: {
+      user: options.user === undefined ? TEST_USER : options.user,
+      language: options.language ?? 'en',
+    },
+    isLoading: false,
+    setUserData: jest.fn(async () => {}),
+    signOut: jest.fn(async () => {}),
+    setLanguage: jest.fn(async () => {}),
+    ...options.context,
+  };
+}
+
+/** Renders any element inside the app's context, safe-area provider and a navigation container. */
+export function renderWithProviders(
+  ui: ReactElement,
+  options: ProviderOptions = {},
+): RenderResult & { context: AppContextValue } {
+  const context = makeAppContext(options);
+  void i18n.changeLanguage(context.state.language);
+  const result = render(
+    <AppContext.Provider value={context}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer>{ui}</NavigationContainer>
+      </SafeAreaProvider>
+    </AppContext.Provider>,
+  );
+  return Object.assign(result, { context });
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders a screen as the only route of a stack (named as given), with route params, so that it
+ * can use its navigation and frame. Extra routes can be registered to observe navigation.
+ */
+export function renderScreen(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Screen: ComponentType<any>,
+  options: ProviderOptions & {
+    name?: string;
+    params?: object;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    otherRoutes?: Record<string, ComponentType<any>>;
+  } = {},
+) {
+  const name = options.name ?? 'Screen';
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={name} component={Screen} initialParams={options.params} />
+      {Object.entries(options.otherRoutes ?? {}).map(([route, component]) => (
+        <Stack.Screen key={route} name={route} component={component} />
+      ))}
+    </Stack.Navigator>,
+    options,
+  );
+}
