@@ -1,0 +1,318 @@
+import * as SQLite from 'expo-sqlite';
+
+import { logger } from '../core/logger';
+import type { AgentRow } from './types';
+
+/**
+ * Local copy of the signed-in agent's sub-agents, with tables laid out for copies of the report
+ * rows. Every table carries `agentId`, the agent whose data the row is, so that two agents signing
+ * in on one phone never see each other's rows.
+ */
+
+const DATABASE_NAME = 'zul_cache.db';
+const SCHEMA_VERSION = 3;
+
+/** The part of the platform database this module uses. */
+export type CacheDatabase = Pick<SQLite.SQLiteDatabase, 'execAsync' | 'runAsync' | 'getAllAsync'>;
+export type BindValue = string | number | null;
+export type RunResult = SQLite.SQLiteRunResult;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS agents (
+  agentId TEXT DEFAULT '',
+  user_uuid TEXT,
+  id TEXT,
+  name TEXT,
+  mobile TEXT,
+  region TEXT,
+  province TEXT,
+  registerDate TEXT,
+  walletBalance REAL,
+  userType TEXT,
+  Active INTEGER,
+  commissionType TEXT,
+  PRIMARY KEY (agentId, user_uuid)
+);
+CREATE TABLE IF NOT EXISTS fetch_logs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  endpoint TEXT,
+  start_date TEXT,
+  end_date TEXT,
+  agentId TEXT
+);
+CREATE TABLE IF NOT EXISTS rechargeReport (
+  transactionId TEXT PRIMARY KEY,
+  mobile TEXT,
+  amount REAL,
+  commissionAmount REAL,
+  operatorName TEXT,
+  status TEXT,
+  rechargeDate TEXT,
+  raw_json TEXT,
+  agentId TEXT
+);
+CREATE TABLE IF NOT EXISTS topupRechargeReport (
+  transactionId TEXT PRIMARY KEY,
+  mobile TEXT,
+  amount REAL,
+  commissionAmount REAL,
+  operatorName TEXT,
+  status TEXT,
+  rechargeDate TEXT,
+  agentId TEXT
+);
+CREATE TABLE IF NOT EXISTS downlineReport (
+  transactionNumber TEXT PRIMARY KEY,
+  agentName TEXT,
+  amount REAL,
+  commissionAmount REAL,
+  dateTime TEXT,
+  mobile TEXT,
+  topUpMobile TEXT,
+  operatorName TEXT,
+  status TEXT,
+  userid TEXT,
+  agentId TEXT
+);
+CREATE TABLE IF NOT EXISTS stockTransferReport (
+  transactionId TEXT PRIMARY KEY,
+  userId TEXT,
+  agentType TEXT,
+  commissionAmount REAL,
+  mobile TEXT,
+  name TEXT,
+  provinceName TEXT,
+  regionName TEXT,
+  transactionAmount REAL,
+  transactionDateTime TEXT,
+  user_uuid TEXT,
+  agentId TEXT
+);
+CREATE TABLE IF NOT EXISTS stockReceivedReport (
+  transactionId TEXT PRIMARY KEY,
+  userId TEXT,
+  commissionAmount REAL,
+  mobile TEXT,
+  name TEXT,
+  transactionAmount REAL,
+  transactionDateTime TEXT,
+  user_uuid TEXT,
+  agentId TEXT
+);
+CREATE TABLE IF NOT EXISTS stockReverseReport (
+  transactionId TEXT PRIMARY KEY,
+  amount REAL,
+  dateTime TEXT,
+  revertByID TEXT,
+  revertByName TEXT,
+  agentId TEXT
+);
+CREATE TABLE IF NOT EXISTS rollbackReport (
+  txnNumber TEXT PRIMARY KEY,
+  comment TEXT,
+  dateTime TEXT,
+  operatorName TEXT,
+  rechangeMobile TEXT,
+  rechargeAmt REAL,
+  rollbackAmt REAL,
+  status TEXT,
+  agentId TEXT
+);
+CREATE TABLE IF NOT EXISTS homePageReport (
+  transactionId TEXT PRIMARY KEY,
+  mobile TEXT,
+  amount REAL,
+  commissionAmount REAL,
+  operatorName TEXT,
+  status TEXT,
+  rechargeDate TEXT,
+  agentId TEXT
+);
+`;
+
+let database: CacheDatabase | null = null;
+
+function openDatabase(): CacheDatabase {
+  if (!database) throw new Error('DB not initialised');
+  return database;
+}
+
+/**
+ * Opens the cache and brings its schema up to date. Safe to run again: every step only adds what
+ * is missing. The handle is kept from the moment the file is open, so a later failing step leaves
+ * the schema as far as it got.
+ */
+export async function initDB(): Promise<CacheDatabase> {
+  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  database = db;
+  await db.execAsync('PRAGMA foreign_keys = ON');
+  await db.execAsync(SCHEMA);
+  // An agents table made before rows were scoped by agent lacks the scope column.
+  try {
+    const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(agents)');
+    if (!columns.some((column) => column.name === 'agentId')) {
+      await db.execAsync("ALTER TABLE agents ADD COLUMN agentId TEXT DEFAULT ''");
+    }
+  } catch (e) {
+    logger.warn('Could not add agentId to the agents table', e);
+  }
+  await db.execAsync('CREATE INDEX IF NOT EXISTS idx_agents_agentId ON agents(agentId)');
+  await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  return db;
+}
+
+/** Runs one statement with bound values. */
+export async function execSql(sql: string, params: BindValue[] = []): Promise<RunResult> {
+  const db = openDatabase();
+  return params.length > 0 ? db.runAsync(sql, params) : db.runAsync(sql);
+}
+
+/** Runs one query with bound values and gives its rows. */
+export async function querySql<T = Record<string, unknown>>(
+  sql: string,
+  params: BindValue[] = [],
+): Promise<T[]> {
+  const db = openDatabase();
+  const rows = await db.getAllAsync<T>(sql, params);
+  return Array.isArray(rows) ? rows : [];
+}
+
+/** An `agents` row as stored. */
+export interface CachedAgent {
+  agentId: string;
+  user_uuid: string;
+  id: string | null;
+  name: string;
+  mobile: string;
+  region: string;
+  province: string;
+  registerDate: string;
+  walletBalance: number;
+  userType: string;
+  Active: number;
+  commissionType: string;
+}
+
+export interface AgentSearch {
+  /** Whose sub-agents to search. */
+  agentId: string;
+  /** Matched anywhere inside name, ID or mobile; `%` and `_` act as LIKE wildcards. */
+  keyword?: string;
+  limit?: number;
+  offset?: number;
+  active?: number | null;
+  province?: string | null;
+  region?: string | null;
+}
+
+/** One page of the scope's agents that match, newest registration first. */
+export async function searchAgents(filter: AgentSearch): Promise<CachedAgent[]> {
+  const { agentId, keyword = '', limit = 20, offset = 0, active, province, region } = filter;
+  const conditions = ['agentId = ?'];
+  const params: BindValue[] = [agentId];
+  if (keyword !== '') {
+    const pattern = `%${keyword}%`;
+    conditions.push('(name LIKE ? OR id LIKE ? OR mobile LIKE ?)');
+    params.push(pattern, pattern, pattern);
+  }
+  if (active != null) {
+    conditions.push('Active = ?');
+    params.push(active);
+  }
+  if (province != null) {
+    conditions.push('province = ?');
+    params.push(province);
+  }
+  if (region != null) {
+    conditions.push('region = ?');
+    params.push(region);
+  }
+  params.push(limit, offset);
+  return querySql<CachedAgent>(
+    `SELECT * FROM agents WHERE ${conditions.join(' AND ')} ORDER BY registerDate DESC LIMIT ? OFFSET ?`,
+    params,
+  );
+}
+
+const UPSERT_AGENT = `INSERT OR REPLACE INTO agents
+  (agentId, user_uuid, id, name, mobile, region, province, registerDate, walletBalance, userType, Active, commissionType)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+function bindable(value: unknown): BindValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return String(value);
+}
+
+function textOrEmpty(value: unknown): BindValue {
+  return bindable(value) ?? '';
+}
+
+/**
+ * The balance as a number. The service sends it as a number or as numeric text; anything that
+ * does not read as a finite number (empty or non-numeric text, a missing value) is stored as 0,
+ * so that the REAL column never holds text.
+ */
+export function balanceOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : 0;
+  }
+  return 0;
+}
+
+function agentParams(agent: AgentRow, agentId: string): BindValue[] {
+  if (agent.user_uuid == null || agent.user_uuid === '') {
+    // Without its identifier a row could never be replaced again and would pile up duplicates.
+    throw new Error('Agent record without user_uuid');
+  }
+  return [
+    agentId,
+    bindable(agent.user_uuid),
+    bindable(agent.id),
+    textOrEmpty(agent.name),
+    textOrEmpty(agent.mobile),
+    textOrEmpty(agent.region),
+    textOrEmpty(agent.province),
+    textOrEmpty(agent.registerDate),
+    balanceOf(agent.walletBalance),
+    textOrEmpty(agent.userType),
+    bindable(agent.Active) ?? 0,
+    textOrEmpty(agent.commissionType),
+  ];
+}
+
+// Upserts share the one connection, so two batches under way at once would interleave inside one
+// transaction; they are run one after the other instead.
+let upsertQueue: Promise<unknown> = Promise.resolve();
+
+async function upsertBatch(db: CacheDatabase, agents: AgentRow[], agentId: string): Promise<void> {
+  try {
+    await db.runAsync('BEGIN');
+    for (const agent of agents) {
+      await db.runAsync(UPSERT_AGENT, agentParams(agent, agentId));
+    }
+    await db.runAsync('COMMIT');
+  } catch (e) {
+    try {
+      await db.runAsync('ROLLBACK');
+    } catch (rollbackError) {
+      logger.warn('Rollback of the agents upsert failed', rollbackError);
+    }
+    throw e;
+  }
+}
+
+/**
+ * Stores a page of agents as the service sends them for the scope `agentId`, replacing rows of
+ * the same scope and `user_uuid`: the whole list or, on any failure, none of it.
+ */
+export async function upsertAgents(agents: AgentRow[] = [], agentId = ''): Promise<void> {
+  const db = openDatabase();
+  if (agents.length === 0) return;
+  const run = upsertQueue.then(() => upsertBatch(db, agents, agentId));
+  upsertQueue = run.catch(() => undefined);
+  return run;
+}

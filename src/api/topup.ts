@@ -1,0 +1,91 @@
+import { serviceClient } from '../core/serviceClient';
+import { query } from './query';
+import { answerBody, answerBodyOrFailure } from './request';
+import type {
+  DownlineReportAnswer,
+  DownlineRow,
+  GroupTopupRequest,
+  ListAnswer,
+  RechargeAnswer,
+  RechargeRequest,
+  RollbackReportAnswer,
+  RollbackRow,
+  TopupReportAnswer,
+  TopupRow,
+} from './types';
+
+// Report dates are YYYY-MM-DD. Pages count from 1; an empty page ends the list.
+
+export function getTopupReport(
+  startDate?: string,
+  endDate?: string,
+  pageNumber = 1,
+  mobileLike?: string,
+): Promise<TopupRow[] | TopupReportAnswer> {
+  return answerBody(
+    serviceClient.get<TopupRow[] | TopupReportAnswer>('recharge/report/top-up', {
+      params: query({ startDate, endDate, pageNumber, mobileLike }),
+    }),
+  );
+}
+
+/** Its caller shows the failure's `message`, so a refusal is not unwrapped here. */
+export function getDownlineReport(
+  startDate?: string,
+  endDate?: string,
+  pageNumber = 1,
+  filterValue?: string,
+  filterType = 3,
+): Promise<DownlineReportAnswer> {
+  return answerBodyOrFailure(
+    serviceClient.get<DownlineReportAnswer>('recharge/report/downline/top-up', {
+      params: query({ startDate, endDate, pageNumber, filterValue, filterType }),
+    }),
+  );
+}
+
+export function getRollbackReport(
+  startDate?: string,
+  endDate?: string,
+  pageNumber = 1,
+  mobileLike?: string,
+): Promise<RollbackRow[] | RollbackReportAnswer> {
+  return answerBody(
+    serviceClient.get<RollbackRow[] | RollbackReportAnswer>('rollback/report/', {
+      params: query({ startDate, endDate, pageNumber, mobileLike }),
+    }),
+  );
+}
+
+/** A single top-up; `amount` travels as the typed text. */
+export function recharge(request: RechargeRequest): Promise<RechargeAnswer> {
+  return answerBody(serviceClient.post<RechargeAnswer>('recharge/single/', request));
+}
+
+/** A top-up of every member of a group; `amount` travels as a number. */
+export function groupTopup(request: GroupTopupRequest): Promise<unknown> {
+  return answerBody(serviceClient.post('recharge/group', request));
+}
+
+export function getRecentTopupReport(
+  startDate?: string,
+  endDate?: string,
+  pageNumber = 1,
+): Promise<TopupRow[] | TopupReportAnswer> {
+  return answerBody(
+    serviceClient.get<TopupRow[] | TopupReportAnswer>('recharge/report/top-up', {
+      params: query({ startDate, endDate, pageNumber }),
+    }),
+  );
+}
+
+export function getTopupSummaryReport(
+  startDate?: string,
+  endDate?: string,
+): Promise<ListAnswer<TopupRow>> {
+  return answerBody(
+    serviceClient.get<ListAnswer<TopupRow>>('recharge/report/top-up', {
+      params: query({ startDate, endDate }),
+    }),
+  );
+}
