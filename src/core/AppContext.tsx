@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { changeLanguage, i18n, isRtlLanguage, type LanguageCode } from './i18n';
 import { logger } from './logger';
@@ -137,7 +137,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   return (
     <AppContext.Provider value={value}>
-      <SafeAreaProvider>{children}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>
     </AppContext.Provider>
   );
 }

@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { I18nManager } from 'react-native';
+
+import App from '../../App';
+import { i18n } from './i18n';
+import { serviceClient } from './serviceClient';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const secureStore = require('expo-secure-store') as { __items: Map<string, string> };
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  reloadAppAsync: jest.fn(async () => {}),
+}));
+
+const SESSION = { username: 'ZUL-84424', token: 'tok', agentId: 84424 };
+
+async function launch() {
+  render(<App />);
+  await waitFor(
+    () =>
+      expect(
+        screen.queryByTestId('login-submit') ?? screen.queryByTestId('tab-HomeTab'),
+      ).toBeTruthy(),
+    { timeout: 5000 },
+  );
+}
+
+beforeEach(async () => {
+  secureStore.__items.clear();
+  await AsyncStorage.clear();
+  jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
+  jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it('opens the Login screen in English, left to right, when nothing is stored', async () => {
+    await i18n.changeLanguage('dr'); // as if the device locale were Persian
+    await launch();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(i18n.language).toBe('en');
+    expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(false);
+  });
+
+  it('switches to a stored Dari at once and sets the direction for the next launch', async () => {
+    await AsyncStorage.setItem('appLanguage', 'dr');
+    await launch();
+    expect(i18n.language).toBe('dr');
+    expect(I18nManager.allowRTL).toHaveBeenLastCalledWith(true);
+    expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
+    expect(jest.requireMock('expo').reloadAppAsync).not.toHaveBeenCalled();
+  });
+
+  it('stays signed out with language "en" in the context when the stored session is corrupt', async () => {
+    secureStore.__items.set('userData', '{corrupt');
+    await AsyncStorage.setItem('appLanguage', 'ps');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await launch();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    // The lookup already switched, but the context never got to its language step.
+    expect(i18n.language).toBe('ps');
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(
+      'Error loading initial storage data',
+      expect.anything(),
+    );
+  });
+
+  it('opens the main tabs on Home with a stored session, and an expired token signs out once', async () => {
+    secureStore.__items.set('userData', JSON.stringify(SESSION));
+    await AsyncStorage.setItem('rememberedCredentials', JSON.stringify({ username: 'ZUL-84424' }));
+    await launch();
+    expect(screen.queryByTestId('login-submit')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getByTestId('tab-HomeTab').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    const expired = async (config: InternalAxiosRequestConfig) => {
+      const response = {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: {},
+        config,
+        data: { errors: [{ msg: 'jwt expired' }] },
+      };
+      throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response);
+    };
+    serviceClient.defaults.adapter = expired;
+    await act(async () => {
+      // Several requests failing together each run the sign-out.
+      await Promise.allSettled([
+        serviceClient.get('a', { headers: new AxiosHeaders() }),
+        serviceClient.get('b'),
+      ]);
+    });
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+    expect(secureStore.__items.has('userData')).toBe(false);
+    expect(await AsyncStorage.getItem('rememberedCredentials')).not.toBeNull();
+    // The remembered ID is shown on the Login screen that follows.
+    await waitFor(() => expect(screen.getByDisplayValue('84424')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    await waitFor(() => expect(screen.getByTestId('reset-submit')).toBeTruthy());
+  });
+});
