@@ -59,12 +59,10 @@ const Stack = createNativeStackNavigator();
  * can use its navigation and frame. Extra routes can be registered to observe navigation.
  */
 export function renderScreen(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   Screen: ComponentType<any>,
   options: ProviderOptions & {
     name?: string;
     params?: object;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     otherRoutes?: Record<string, ComponentType<any>>;
   } = {},
 ) {

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { appConfig } from './appConfig';
 import { logger } from './logger';
@@ -29,7 +29,7 @@ export function setAuthHandler(handler: AuthHandler): void {
   authHandler = handler;
 }
 
-export const serviceClient = axios.create({
+export const serviceClient = create({
   baseURL: appConfig.url_base,
   timeout: 60000,
   headers: { 'Content-Type': 'application/json' },

@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { reloadApp } from '../reloadApp';
@@ -20,7 +20,7 @@ function deviceLocale(): string | undefined {
   }
 }
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 // Tables are bundled, so initialisation completes synchronously.
 void i18n.use(initReactI18next).init({

@@ -82,7 +82,6 @@ export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeSta
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
