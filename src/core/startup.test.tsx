@@ -73,6 +73,7 @@ describe('start-up', () => {
   it('opens the main tabs on Home with a stored session, and an expired token signs out once', async () => {
     secureStore.__items.set('userData', JSON.stringify(SESSION));
     await AsyncStorage.setItem('rememberedCredentials', JSON.stringify({ username: 'ZUL-84424' }));
+    const errors = jest.spyOn(console, 'error');
     await launch();
     expect(screen.queryByTestId('login-submit')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy(), { timeout: 5000 });
@@ -100,6 +101,8 @@ describe('start-up', () => {
     });
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
     expect(secureStore.__items.has('userData')).toBe(false);
+    // The reset to "Login" waits for the navigator to have that route: no unhandled action.
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/not handled/);
     expect(await AsyncStorage.getItem('rememberedCredentials')).not.toBeNull();
     // The remembered ID is shown on the Login screen that follows.
     await waitFor(() => expect(screen.getByDisplayValue('84424')).toBeTruthy());
