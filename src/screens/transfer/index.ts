@@ -1,3 +1,1 @@
-export {
-  TransferScreen,
-} from './placeholders';
+export { TransferScreen } from './TransferScreen';
