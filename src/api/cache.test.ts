@@ -15,12 +15,12 @@ function rawDatabase(): Database.Database {
   return new Database(path.join(dir, 'zul_cache.db'));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zul-cache-'));
   process.env.EXPO_SQLITE_DIR = dir;
   // A fresh module each time: its open handle must not leak from one test into the next.
-  jest.isolateModules(() => {
-    cache = require('./cache');
+  await jest.isolateModulesAsync(async () => {
+    cache = await import('./cache');
   });
 });
 
@@ -262,10 +262,15 @@ describe('upsertAgents', () => {
   it('keeps batches started together apart, so a failing one cannot take the other with it', async () => {
     await cache.execSql(`CREATE TRIGGER refuse_boom BEFORE INSERT ON agents WHEN NEW.name = 'boom'
       BEGIN SELECT RAISE(ABORT, 'refused by trigger'); END`);
-    const good = cache.upsertAgents([agent(1), agent(2), agent(3)], 'ZUL-1');
-    const bad = cache.upsertAgents([agent(4), agent(5, { name: 'boom' })], 'ZUL-1');
-    await expect(good).resolves.toBeUndefined();
-    await expect(bad).rejects.toThrow('refused by trigger');
+    const [good, bad] = await Promise.allSettled([
+      cache.upsertAgents([agent(1), agent(2), agent(3)], 'ZUL-1'),
+      cache.upsertAgents([agent(4), agent(5, { name: 'boom' })], 'ZUL-1'),
+    ]);
+    expect(good).toEqual({ status: 'fulfilled', value: undefined });
+    expect(bad).toMatchObject({
+      status: 'rejected',
+      reason: expect.objectContaining({ message: 'refused by trigger' }),
+    });
     expect(await cache.querySql('SELECT user_uuid FROM agents ORDER BY user_uuid')).toEqual([
       { user_uuid: 'uuid-1' },
       { user_uuid: 'uuid-2' },

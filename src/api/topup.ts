@@ -3,7 +3,6 @@ import { query } from './query';
 import { answerBody, answerBodyOrFailure } from './request';
 import type {
   DownlineReportAnswer,
-  DownlineRow,
   GroupTopupRequest,
   ListAnswer,
   RechargeAnswer,
