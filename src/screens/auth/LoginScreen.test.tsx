@@ -131,7 +131,8 @@ describe('LoginScreen', () => {
 
   it('hands the chosen language to the context', async () => {
     const { context } = await showLogin();
-    fireEvent(screen.getByTestId('language-selector'), 'onChange', { label: 'پښتو', value: 'ps' });
+    fireEvent.press(screen.getByTestId('language-selector'));
+    fireEvent.press(screen.getByText('پښتو'));
     expect(context.setLanguage).toHaveBeenCalledWith('ps');
   });
 });

@@ -11,15 +11,14 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { LanguageCode } from '../../core/i18n';
 import type { RootStackScreenProps } from '../../core/navigation/types';
+import { LanguageDropdown, type LanguageOption } from './LanguageDropdown';
 import { useLogin } from './useLogin';
 
 // Offered in their own words whatever language is shown.
-const LANGUAGES: { label: string; value: LanguageCode }[] = [
+const LANGUAGES: readonly LanguageOption[] = [
   { label: 'English', value: 'en' },
   { label: 'دری', value: 'dr' },
   { label: 'پښتو', value: 'ps' },
@@ -36,17 +35,10 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.languageRow}>
-          <Dropdown
-            style={styles.language}
-            data={LANGUAGES}
-            labelField="label"
-            valueField="value"
+          <LanguageDropdown
+            options={LANGUAGES}
             value={login.selectedLanguage}
-            onChange={(item) => login.onLanguageChosen(item.value)}
-            selectedTextStyle={styles.languageText}
-            itemTextStyle={styles.languageText}
-            testID="language-selector"
-            accessibilityLabel="Language"
+            onChange={(option) => login.onLanguageChosen(option.value)}
           />
         </View>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -108,16 +100,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#fff' },
   flex: { flex: 1 },
-  languageRow: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
-  language: {
-    width: 130,
-    height: 40,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-  },
-  languageText: { fontSize: 14, color: '#333' },
+  languageRow: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, zIndex: 10 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   welcome: { fontSize: 28, fontWeight: '700', color: '#157D75', marginBottom: 16 },
   logo: { width: 110, height: 110, marginBottom: 28 },
