@@ -1,0 +1,71 @@
+import { homeRows, isSuccessStatus, toHomeRow } from './homeRows';
+
+describe('toHomeRow', () => {
+  it.each([
+    [
+      'date and time from the first two blank-separated parts',
+      {
+        transactionId: 7,
+        mobile: '0701234567',
+        amount: 50,
+        status: 'Success',
+        rechargeDate: '2026-01-02 10:11:12 +0430',
+      },
+      {
+        id: '7',
+        phone: '0701234567',
+        date: '2026-01-02',
+        time: '10:11:12',
+        amount: '50 AFN',
+        status: 'success',
+      },
+    ],
+    [
+      'a date without a blank has an empty time',
+      {
+        transactionId: 'T1',
+        mobile: '0791234567',
+        amount: '20',
+        status: 'FAILED',
+        rechargeDate: '2026-01-02',
+      },
+      {
+        id: 'T1',
+        phone: '0791234567',
+        date: '2026-01-02',
+        time: '',
+        amount: '20 AFN',
+        status: 'failed',
+      },
+    ],
+    [
+      'a row without date or status shows them empty',
+      { transactionId: 9, mobile: '0781234567', amount: 10 },
+      { id: '9', phone: '0781234567', date: '', time: '', amount: '10 AFN', status: '' },
+    ],
+  ])('%s', (_name, row, expected) => {
+    expect(toHomeRow(row)).toEqual(expected);
+  });
+
+  it.each([
+    ['success', true],
+    ['SUCCESS', true],
+    ['SuCcEsS', true],
+    ['failed', false],
+    ['pending', false],
+    ['', false],
+  ])('status %p counts as success: %p', (status, expected) => {
+    expect(isSuccessStatus(toHomeRow({ status }).status)).toBe(expected);
+  });
+});
+
+describe('homeRows', () => {
+  it.each([
+    ['no finalResult', {}, 0],
+    ['a bare list (only finalResult is read)', [{ transactionId: 1 }], 0],
+    ['null', null, 0],
+    ['finalResult with an odd row', { finalResult: [{ transactionId: 1 }, null] }, 2],
+  ])('%s', (_name, body, count) => {
+    expect(homeRows(body)).toHaveLength(count);
+  });
+});

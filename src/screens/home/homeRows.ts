@@ -1,0 +1,44 @@
+import type { TopupRow } from '../../api/types';
+
+/** A top-up as the home list and its receipt show it. */
+export interface HomeRow {
+  id: string;
+  phone: string;
+  date: string;
+  time: string;
+  amount: string;
+  /** Lower case; "success" is the only status shown as a success. */
+  status: string;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * `rechargeDate` is "date time[ more]": the date is the part before the first blank, the time the
+ * part after it up to the next blank. A row without a date or status shows them empty rather than
+ * failing the whole list.
+ */
+export function toHomeRow(row: TopupRow | null | undefined): HomeRow {
+  const source = row ?? {};
+  const [date = '', time = ''] = text(source.rechargeDate).split(' ');
+  return {
+    id: text(source.transactionId),
+    phone: text(source.mobile),
+    date,
+    time,
+    amount: `${text(source.amount)} AFN`,
+    status: text(source.status).toLowerCase(),
+  };
+}
+
+/** The first page of the top-up report comes in `finalResult`; anything else means no rows. */
+export function homeRows(report: unknown): HomeRow[] {
+  const finalResult = (report as { finalResult?: unknown } | null)?.finalResult;
+  return Array.isArray(finalResult) ? finalResult.map((row: TopupRow) => toHomeRow(row)) : [];
+}
+
+export function isSuccessStatus(status: string): boolean {
+  return status === 'success';
+}
