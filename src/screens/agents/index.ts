@@ -1,7 +1,5 @@
-export {
-  AgentScreen,
-  AgentListScreen,
-  CreateAgentScreen,
-  AgentDetailScreen,
-  Top10Screen,
-} from './placeholders';
+export { AgentScreen } from './AgentScreen';
+export { AgentListScreen } from './AgentListScreen';
+export { CreateAgentScreen } from './CreateAgentScreen';
+export { AgentDetailScreen } from './AgentDetailScreen';
+export { Top10Screen } from './Top10Screen';

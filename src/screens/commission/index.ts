@@ -1,3 +1,1 @@
-export {
-  CommissionScreen,
-} from './placeholders';
+export { CommissionScreen } from './CommissionScreen';

@@ -1,5 +1,3 @@
-export {
-  ProfileHomeScreen,
-  ChangePasswordScreen,
-  EditProfileScreen,
-} from './placeholders';
+export { ProfileHomeScreen } from './ProfileHomeScreen';
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { EditProfileScreen } from './EditProfileScreen';

@@ -1,0 +1,129 @@
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+
+import { BannerPicture } from '../../assets/agentBanner';
+import type { AgentRow } from '../../api/types';
+import type { AgentStackScreenProps } from '../../core/navigation/types';
+import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
+import { useDirection } from '../../core/useDirection';
+import { isActiveAgent } from './agentListRules';
+import { useAgentList } from './useAgentList';
+
+const ACCENT = '#157D75';
+const INACTIVE_ROW = '#FDEDEC';
+
+const rowKey = (row: AgentRow, index: number) => row.user_uuid ?? `row-${index}`;
+
+export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList'>) {
+  const { t } = useTranslation();
+  const { textAlign, writingDirection } = useDirection();
+  const list = useAgentList();
+  const cell = { textAlign };
+
+  const renderRow = ({ item }: { item: AgentRow }) => (
+    <Pressable
+      style={[styles.row, item.Active === 2 && styles.inactive]}
+      onPress={() => navigation.navigate('AgentDetail', { agent: item })}
+      accessibilityRole="button"
+      testID={`agent-row-${item.id ?? item.user_uuid}`}
+    >
+      <Text style={[styles.name, cell]} numberOfLines={1}>
+        {item.name}
+      </Text>
+      <Text style={[styles.id, cell]}>{item.id}</Text>
+      <Text style={[styles.balance, styles.end]}>{String(item.walletBalance ?? '')}</Text>
+      <View style={styles.action}>
+        <Switch
+          value={isActiveAgent(item)}
+          onValueChange={() => list.onStatusSwitch(item)}
+          trackColor={{ true: ACCENT }}
+          testID={`agent-switch-${item.id ?? item.user_uuid}`}
+        />
+      </View>
+    </Pressable>
+  );
+
+  const isFirstLoad = list.isLoading && list.pageIndex === 0;
+
+  return (
+    <CustomHeaderLayout title={t('agent.listTitle')} showBack onSearchChange={list.onSearchChange}>
+      <View style={[styles.page, { direction: writingDirection }]}>
+        <BannerPicture height={110}>
+          <Text style={styles.bannerTitle}>{t('agent.listTitle')}</Text>
+        </BannerPicture>
+        <View style={styles.card}>
+          <View style={[styles.row, styles.headerRow]}>
+            <Text style={[styles.name, styles.headerText, cell]}>{t('agent.name')}</Text>
+            <Text style={[styles.id, styles.headerText, cell]}>{t('agent.id')}</Text>
+            <Text style={[styles.balance, styles.headerText, styles.end]}>
+              {t('agent.balance')}
+            </Text>
+            <Text style={[styles.action, styles.headerText, cell]}>{t('agent.action')}</Text>
+          </View>
+          {isFirstLoad ? (
+            <ActivityIndicator style={styles.spinner} size="large" color={ACCENT} />
+          ) : (
+            <FlatList
+              data={list.rows}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              onEndReached={list.onEndReached}
+              onEndReachedThreshold={0.15}
+              ListFooterComponent={
+                list.isLoading ? <ActivityIndicator style={styles.footer} color={ACCENT} /> : null
+              }
+              testID="agent-list"
+            />
+          )}
+        </View>
+      </View>
+    </CustomHeaderLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bannerTitle: { color: '#fff', fontSize: 20, fontWeight: '700', marginBottom: 24 },
+  card: {
+    flex: 1,
+    marginTop: -30,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingVertical: 8,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+    gap: 6,
+  },
+  headerRow: { paddingVertical: 10 },
+  headerText: { fontWeight: '700', color: ACCENT },
+  inactive: { backgroundColor: INACTIVE_ROW },
+  name: { flex: 2, fontSize: 14, color: '#222' },
+  id: { flex: 1.6, fontSize: 13, color: '#444' },
+  balance: { flex: 1.2, fontSize: 13, color: '#222' },
+  end: { textAlign: 'right' },
+  action: { width: 64, alignItems: 'center', fontSize: 13 },
+  spinner: { marginTop: 40 },
+  footer: { marginVertical: 12 },
+});

@@ -1,0 +1,327 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import {
+  addContact,
+  createAgent,
+  getAgentList,
+  getAgentTypeList,
+  getDistrictList,
+  getLanguageList,
+  getProvinceList,
+  getRegionList,
+  verifyMobileExists,
+} from '../../api/account';
+import type {
+  AgentTypeRow,
+  DistrictRow,
+  LanguageRow,
+  ProvinceRow,
+  RegionRow,
+} from '../../api/types';
+import { useApp } from '../../core/AppContext';
+import { showAlert } from '../../core/alert';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../core/country';
+import { AGENT_ID_PREFIX } from '../../core/digits';
+import { errorText } from '../../core/errorText';
+import { logger } from '../../core/logger';
+import { getOperator } from '../../core/operators';
+import { useDebouncedCallback } from '../../core/useDebouncedCallback';
+import { useLatestRequest } from '../../core/useLatestRequest';
+import {
+  buildAgentRecord,
+  buildContactRecord,
+  mobilePrefix,
+  MOBILE_LENGTH,
+  pickList,
+  searchTextOfChoice,
+  toAgentChoices,
+  validateAgentForm,
+  type AgentChoice,
+  type AgentForm,
+  type CompleteForm,
+  type Gender,
+} from './createAgentRules';
+
+export const AGENT_SEARCH_DELAY_MS = 300;
+const DISTRICT_START = 0;
+const DISTRICT_END = 30;
+
+const EMPTY_FORM: AgentForm = {
+  mobile: '',
+  receiveNotifications: true,
+  numberMessage: '',
+  name: '',
+  email: '',
+  gender: 0,
+  address: '',
+  shopName: '',
+  forOthers: false,
+  chosenAgent: null,
+  region: null,
+  province: null,
+  district: null,
+  agentType: null,
+  language: null,
+};
+
+export interface RegistrationResult {
+  visible: boolean;
+  isSuccess: boolean;
+  message: string;
+}
+
+/** State, checks and requests of the registration of a sub-agent. */
+export function useCreateAgent(onCreated: () => void) {
+  const { t } = useTranslation();
+  const { state } = useApp();
+  const [form, setForm] = useState<AgentForm>(EMPTY_FORM);
+  const [isCheckingNumber, setIsCheckingNumber] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [searchResults, setSearchResults] = useState<AgentChoice[]>([]);
+  const [isSearching, setIsSearching] = useState(false);
+  const [regions, setRegions] = useState<RegionRow[]>([]);
+  const [provinces, setProvinces] = useState<ProvinceRow[]>([]);
+  const [districts, setDistricts] = useState<DistrictRow[]>([]);
+  const [agentTypes, setAgentTypes] = useState<AgentTypeRow[]>([]);
+  const [languages, setLanguages] = useState<LanguageRow[]>([]);
+  // One busy flag for every picker fetch and the creation; a count, since fetches overlap.
+  const [pendingFetches, setPendingFetches] = useState(0);
+  const [isCreating, setIsCreating] = useState(false);
+  const isCreatingRef = useRef(false);
+  const [result, setResult] = useState<RegistrationResult>({
+    visible: false,
+    isSuccess: false,
+    message: '',
+  });
+
+  // Checks, searches and cascaded lists are never cancelled: only the newest answer counts.
+  const beginCheck = useLatestRequest();
+  const beginSearch = useLatestRequest();
+  const beginProvinces = useLatestRequest();
+  const beginDistricts = useLatestRequest();
+
+  const update = useCallback((patch: Partial<AgentForm>) => {
+    setForm((f) => ({ ...f, ...patch }));
+  }, []);
+
+  const fetchList = useCallback(
+    async <T>(
+      load: () => Promise<unknown>,
+      store: (rows: T[]) => void,
+      context: string,
+      isCurrent: () => boolean = () => true,
+    ) => {
+      setPendingFetches((n) => n + 1);
+      try {
+        const body = await load();
+        if (isCurrent()) store(pickList<T>(body));
+      } catch (error) {
+        logger.error(context, error);
+      } finally {
+        setPendingFetches((n) => n - 1);
+      }
+    },
+    [],
+  );
+
+  useEffect(() => {
+    // The three lists are asked for at once.
+    void (async () =>
+      Promise.all([
+        fetchList<RegionRow>(
+          () => getRegionList(AFGHANISTAN_COUNTRY_UUID),
+          setRegions,
+          'Error loading regions:',
+        ),
+        fetchList<AgentTypeRow>(getAgentTypeList, setAgentTypes, 'Error loading agent types:'),
+        fetchList<LanguageRow>(getLanguageList, setLanguages, 'Error loading languages:'),
+      ]))();
+  }, [fetchList]);
+
+  const lookupPhone = async (mobile: string) => {
+    const isCurrent = beginCheck();
+    setIsCheckingNumber(true);
+    update({ numberMessage: '' });
+    try {
+      const answer = await verifyMobileExists({ username: state.user?.username ?? '', mobile });
+      if (isCurrent() && answer?.status === true) update({ numberMessage: t('agent.phoneExists') });
+    } catch (error) {
+      if (!isCurrent()) return;
+      logger.error('Error checking mobile number:', error);
+      update({ numberMessage: t('error.generic') });
+    } finally {
+      if (isCurrent()) setIsCheckingNumber(false);
+    }
+  };
+
+  const onMobileChanged = (mobile: string) => {
+    update({ mobile });
+    if (mobile.length === MOBILE_LENGTH) {
+      void lookupPhone(mobile);
+    } else {
+      // A check still under way is for a number that is no longer typed.
+      beginCheck();
+      setIsCheckingNumber(false);
+      update({ numberMessage: '' });
+    }
+  };
+
+  const fetchExistingUsers = async (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '');
+    const isCurrent = beginSearch();
+    if (digits === '') {
+      setSearchResults([]);
+      setIsSearching(false);
+      return;
+    }
+    setIsSearching(true);
+    try {
+      const body = await getAgentList('', 1, `${AGENT_ID_PREFIX}${digits}`);
+      if (isCurrent()) setSearchResults(toAgentChoices(body));
+    } catch (error) {
+      if (isCurrent()) logger.error('Error searching agents:', error);
+    } finally {
+      if (isCurrent()) setIsSearching(false);
+    }
+  };
+
+  const search = useDebouncedCallback((text: string) => {
+    void fetchExistingUsers(text);
+  }, AGENT_SEARCH_DELAY_MS);
+
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    search.run(text);
+  };
+
+  const chooseAgent = (choice: AgentChoice) => {
+    search.cancel();
+    beginSearch();
+    setIsSearching(false);
+    update({ chosenAgent: choice });
+    setSearchText(searchTextOfChoice(choice));
+    setSearchResults([]);
+  };
+
+  const pickRegion = (region: RegionRow) => {
+    update({ region, province: null, district: null });
+    setProvinces([]);
+    setDistricts([]);
+    beginDistricts();
+    const isCurrent = beginProvinces();
+    if (region.region_uuid) {
+      void fetchList<ProvinceRow>(
+        () => getProvinceList(region.region_uuid),
+        setProvinces,
+        'Error loading provinces:',
+        isCurrent,
+      );
+    }
+  };
+
+  const pickProvince = (province: ProvinceRow) => {
+    update({ province, district: null });
+    setDistricts([]);
+    const isCurrent = beginDistricts();
+    void fetchList<DistrictRow>(
+      () => getDistrictList(province.province_uuid, DISTRICT_START, DISTRICT_END),
+      setDistricts,
+      'Error loading districts:',
+      isCurrent,
+    );
+  };
+
+  // The province and district pickers do not open before their parent is picked.
+  const warnNoRegion = () => showAlert(t('error.title'), t('error.selectRegionFirst'));
+  const warnNoProvince = () => showAlert(t('error.title'), t('error.selectProvinceFirst'));
+
+  const handleCreateAgent = async () => {
+    if (isCreatingRef.current) return;
+    const message = validateAgentForm(form, t);
+    if (message !== null) {
+      showAlert(t('error.title'), message);
+      return;
+    }
+    const prefix = mobilePrefix(form.mobile);
+    const operator = getOperator(prefix);
+    if (operator.uuid === '') {
+      showAlert(t('error.title'), `${t('error.unsupported')}${prefix}`);
+      return;
+    }
+
+    isCreatingRef.current = true;
+    setIsCreating(true);
+    let outcome: Omit<RegistrationResult, 'visible'>;
+    try {
+      const created = await createAgent(
+        buildAgentRecord(form as CompleteForm, AFGHANISTAN_COUNTRY_UUID),
+      );
+      const userUuid = created?.user_uuid;
+      if (typeof userUuid === 'string' && userUuid !== '') {
+        await addContact(
+          buildContactRecord(userUuid, form.mobile, operator, form.receiveNotifications),
+        );
+        outcome = { isSuccess: true, message: t('success.agentContact') };
+      } else {
+        // Without the new agent's identifier its number cannot be registered.
+        logger.error('Agent created without an identifier');
+        outcome = { isSuccess: false, message: t('error.generic') };
+      }
+    } catch (error) {
+      // A created agent stays created when only its contact failed: nothing is undone.
+      outcome = { isSuccess: false, message: errorText(error, t('error.generic'), ['message']) };
+    }
+    isCreatingRef.current = false;
+    setIsCreating(false);
+    setResult({ visible: true, ...outcome });
+  };
+
+  const closeResult = () => {
+    const wasSuccess = result.isSuccess;
+    setResult((r) => ({ ...r, visible: false }));
+    if (wasSuccess) onCreated();
+  };
+
+  const isBusy = pendingFetches > 0 || isCreating;
+  const canCreate =
+    !isBusy &&
+    !isCheckingNumber &&
+    form.mobile.length === MOBILE_LENGTH &&
+    form.numberMessage === '';
+
+  return {
+    form,
+    setReceiveNotifications: (receiveNotifications: boolean) => update({ receiveNotifications }),
+    setName: (name: string) => update({ name }),
+    setEmail: (email: string) => update({ email }),
+    setGender: (gender: Gender) => update({ gender }),
+    setAddress: (address: string) => update({ address }),
+    setShopName: (shopName: string) => update({ shopName }),
+    setForOthers: (forOthers: boolean) => update({ forOthers }),
+    pickDistrict: (district: DistrictRow) => update({ district }),
+    pickAgentType: (agentType: AgentTypeRow) => update({ agentType }),
+    pickLanguage: (language: LanguageRow) => update({ language }),
+    onMobileChanged,
+    isCheckingNumber,
+    searchText,
+    onSearchChanged,
+    searchResults,
+    isSearching,
+    chooseAgent,
+    regions,
+    provinces,
+    districts,
+    agentTypes,
+    languages,
+    pickRegion,
+    pickProvince,
+    warnNoRegion,
+    warnNoProvince,
+    isBusy,
+    canCreate,
+    handleCreateAgent,
+    result,
+    closeResult,
+  };
+}
