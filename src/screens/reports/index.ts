@@ -1,11 +1,9 @@
-export {
-  ReportDetailScreen,
-  ReportScreen,
-  TopUpRechargeReportScreen,
-  TopupSummaryReportScreen,
-  StockTransferReportScreen,
-  StockReceivedReportScreen,
-  StockReverseReportScreen,
-  RollbackReportScreen,
-  DownlineTopUpReportScreen,
-} from './placeholders';
+export { DownlineTopUpReportScreen } from './DownlineTopUpReportScreen';
+export { ReportDetailScreen } from './ReportDetailScreen';
+export { ReportScreen } from './ReportScreen';
+export { RollbackReportScreen } from './RollbackReportScreen';
+export { StockReceivedReportScreen } from './StockReceivedReportScreen';
+export { StockReverseReportScreen } from './StockReverseReportScreen';
+export { StockTransferReportScreen } from './StockTransferReportScreen';
+export { TopUpRechargeReportScreen } from './TopUpRechargeReportScreen';
+export { TopupSummaryReportScreen } from './TopupSummaryReportScreen';

@@ -1,0 +1,275 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+import * as stock from '../../api/stock';
+import * as topup from '../../api/topup';
+import { renderScreen } from '../../../test/render';
+import { DownlineTopUpReportScreen } from './DownlineTopUpReportScreen';
+import { RollbackReportScreen } from './RollbackReportScreen';
+import { StockReceivedReportScreen } from './StockReceivedReportScreen';
+import { StockReverseReportScreen } from './StockReverseReportScreen';
+import { StockTransferReportScreen } from './StockTransferReportScreen';
+import { TopUpRechargeReportScreen } from './TopUpRechargeReportScreen';
+
+jest.mock('../../api/topup');
+jest.mock('../../api/stock');
+jest.mock('@react-native-community/netinfo', () => ({ addEventListener: jest.fn() }));
+
+type Operation = jest.Mock<Promise<unknown>, unknown[]>;
+
+/** Each report, its operation, and how a page of two rows looks in its answer. */
+const MEMBERS = [
+  {
+    name: 'top-up',
+    Screen: TopUpRechargeReportScreen,
+    operation: () => topup.getTopupReport as unknown as Operation,
+    page: (rows: object[]) => ({ finalResult: rows }),
+    idField: 'transactionId',
+    refusesFresh: true,
+    extraArgs: [],
+  },
+  {
+    name: 'downline',
+    Screen: DownlineTopUpReportScreen,
+    operation: () => topup.getDownlineReport as unknown as Operation,
+    page: (rows: object[]) => ({ reportList: rows }),
+    idField: 'transactionNumber',
+    refusesFresh: true,
+    extraArgs: [3],
+  },
+  {
+    name: 'rollback',
+    Screen: RollbackReportScreen,
+    operation: () => topup.getRollbackReport as unknown as Operation,
+    page: (rows: object[]) => ({ reportList: rows }),
+    idField: 'txnNumber',
+    refusesFresh: false,
+    extraArgs: [],
+  },
+  {
+    name: 'stock transfer',
+    Screen: StockTransferReportScreen,
+    operation: () => stock.getStockTransferReport as unknown as Operation,
+    page: (rows: object[]) => rows,
+    idField: 'transactionId',
+    refusesFresh: false,
+    extraArgs: [],
+  },
+  {
+    name: 'stock received',
+    Screen: StockReceivedReportScreen,
+    operation: () => stock.getStockReceivedReport as unknown as Operation,
+    page: (rows: object[]) => rows,
+    idField: 'transactionId',
+    refusesFresh: false,
+    extraArgs: [],
+  },
+  {
+    name: 'stock reverse',
+    Screen: StockReverseReportScreen,
+    operation: () => stock.getStockReverse as unknown as Operation,
+    page: (rows: object[]) => rows,
+    idField: 'transactionId',
+    refusesFresh: false,
+    extraArgs: [],
+  },
+];
+const STOCK_TRANSFER = MEMBERS[3];
+
+function rows(idField: string, ...ids: number[]) {
+  return ids.map((id) => ({ [idField]: id, UserId: `ZUL-${id}`, mobile: `07${id}` }));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+let reportConnectivity: (state: { isConnected: boolean | null }) => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    reportConnectivity = listener as typeof reportConnectivity;
+    return jest.fn();
+  });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  for (const member of MEMBERS) member.operation().mockReset();
+});
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function search(text: string) {
+  fireEvent.press(screen.getByTestId('header-search-toggle'));
+  fireEvent.changeText(screen.getByTestId('header-search-input'), text);
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+const scrollToEnd = async () => {
+  fireEvent(screen.getByTestId('report-list'), 'onEndReached', { distanceFromEnd: 0 });
+  await flush();
+};
+
+describe.each(MEMBERS)('the $name report', (member) => {
+  it('asks for page 1 with neither date nor filter, and pages on until an empty page', async () => {
+    const operation = member.operation();
+    operation
+      .mockResolvedValueOnce(member.page(rows(member.idField, 1, 2)))
+      .mockResolvedValueOnce(member.page(rows(member.idField, 3)))
+      .mockResolvedValueOnce(member.page([]));
+    renderScreen(member.Screen);
+    await flush();
+    expect(operation.mock.calls[0]).toEqual([
+      undefined,
+      undefined,
+      1,
+      undefined,
+      ...member.extraArgs,
+    ]);
+    expect(screen.getAllByTestId('report-row')).toHaveLength(2);
+
+    await scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(operation.mock.calls.map((call) => call[2])).toEqual([1, 2, 3]);
+    expect(screen.getAllByTestId('report-row')).toHaveLength(3);
+  });
+
+  it(`${member.refusesFresh ? 'refuses' : 'runs'} a page-1 load while another is in flight`, async () => {
+    const operation = member.operation();
+    const first = deferred<unknown>();
+    operation.mockReturnValueOnce(first.promise).mockResolvedValue(member.page([]));
+    renderScreen(member.Screen);
+    await search('07');
+    expect(operation).toHaveBeenCalledTimes(member.refusesFresh ? 1 : 2);
+    await act(async () => first.resolve(member.page([])));
+  });
+});
+
+describe('paged reports under overlapping loads', () => {
+  it('keeps the rows of the newest load when an older one answers last', async () => {
+    const operation = STOCK_TRANSFER.operation();
+    const first = deferred<unknown>();
+    const searched = deferred<unknown>();
+    operation.mockReturnValueOnce(first.promise).mockReturnValueOnce(searched.promise);
+    renderScreen(STOCK_TRANSFER.Screen);
+    await search('9');
+
+    await act(async () => searched.resolve(rows('transactionId', 9)));
+    await act(async () => first.resolve(rows('transactionId', 1, 2, 3)));
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(screen.getByText('ZUL-9')).toBeTruthy();
+    expect(screen.getByTestId('report-generate')).toHaveTextContent('Generate');
+  });
+
+  it('drops a further page whose load a fresh load overtook', async () => {
+    const operation = STOCK_TRANSFER.operation();
+    const second = deferred<unknown>();
+    operation
+      .mockResolvedValueOnce(rows('transactionId', 1))
+      .mockReturnValueOnce(second.promise)
+      .mockResolvedValueOnce(rows('transactionId', 5));
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    await scrollToEnd();
+    await search('5');
+    await act(async () => second.resolve(rows('transactionId', 2)));
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+    expect(screen.getByText('ZUL-5')).toBeTruthy();
+  });
+});
+
+describe('paged report loads', () => {
+  it('sends one load for a burst of typing, with the whole text, and Generate keeps it', async () => {
+    const operation = STOCK_TRANSFER.operation();
+    operation.mockResolvedValue([]);
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    fireEvent.press(screen.getByTestId('header-search-toggle'));
+    for (const text of ['8', '84', '844']) {
+      fireEvent.changeText(screen.getByTestId('header-search-input'), text);
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(operation.mock.calls.map((call) => call[3])).toEqual([undefined, '844']);
+
+    const [startPicker] = screen.UNSAFE_getAllByType(DateTimePickerModal);
+    act(() => startPicker.props.onConfirm(new Date(Date.UTC(2026, 11, 1, 12))));
+    expect(operation).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('report-generate'));
+    await flush();
+    expect(operation.mock.calls[2]).toEqual(['2026-12-01', undefined, 1, '844']);
+  });
+
+  it('refuses every load while offline and reloads page 1 on reconnection', async () => {
+    const operation = STOCK_TRANSFER.operation();
+    operation.mockResolvedValue(rows('transactionId', 1));
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    await act(async () => reportConnectivity({ isConnected: true }));
+    expect(operation).toHaveBeenCalledTimes(1);
+
+    await act(async () => reportConnectivity({ isConnected: false }));
+    await search('1');
+    fireEvent.press(screen.getByTestId('report-generate'));
+    await scrollToEnd();
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    await act(async () => reportConnectivity({ isConnected: true }));
+    expect(operation.mock.calls[1]).toEqual([undefined, undefined, 1, '1']);
+  });
+
+  it.each([
+    ['a transport failure', MEMBERS[0], new Error('Network Error'), 'Network Error'],
+    ['an error envelope', MEMBERS[0], { errors: [{ msg: 'refused' }] }, 'Failed to fetch report'],
+    ['no message', MEMBERS[1], {}, 'Failed to fetch down-line report'],
+  ])('alerts "Error" for %s', async (_case, member, failure, message) => {
+    member.operation().mockRejectedValueOnce(failure);
+    renderScreen(member.Screen);
+    await flush();
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['Error', message]);
+  });
+});
+
+describe('paged report rows and details', () => {
+  it('shows a rollback without rechangeMobile by its mobile, and its detail card', async () => {
+    topup.getRollbackReport.mockResolvedValueOnce([
+      { txnNumber: 1, mobile: '0791234567', amount: 50, rollbackAmount: 20, status: 'done' },
+    ] as never);
+    renderScreen(RollbackReportScreen);
+    await flush();
+    fireEvent.press(screen.getByText('0791234567'));
+    for (const line of [
+      'Agent ID: ZUL-84424',
+      'Recharge Amount: 50',
+      'Rollback Amount: 20',
+      'Status: done',
+      'Date / Time:',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByTestId('report-detail')).toBeNull();
+  });
+});

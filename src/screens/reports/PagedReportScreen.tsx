@@ -1,0 +1,114 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useApp } from '../../core/AppContext';
+import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
+import { DateRangeBar } from './DateRangeBar';
+import { DetailCard } from './DetailCard';
+import type { PagedReportMember } from './pagedReportMembers';
+import { ReportColumnsHeader, ReportRow } from './ReportRow';
+import { fieldValue, rowKey, valueText, type ReportRecord } from './reportValues';
+import { TitleBanner } from './TitleBanner';
+import { useConnected } from './useConnected';
+import { usePagedReport } from './usePagedReport';
+
+const SHARE_TEXTS = { notAvailableTitle: 'Sharing not available', failedTitle: 'Share failed' };
+
+/** Ask for the next page once less than 0.4 of the list's height remains below the visible part. */
+const END_REACHED_THRESHOLD = 0.4;
+
+/** The one design of the six paged reports; `member` says what each one loads and shows. */
+export function PagedReportScreen({ member }: { member: PagedReportMember }) {
+  const { state } = useApp();
+  const isConnected = useConnected();
+  const report = usePagedReport({
+    fetchRows: async (startDate, endDate, pageNumber, filter) =>
+      member.rowsOf(await member.fetchPage(startDate, endDate, pageNumber, filter)),
+    trimsSearch: member.trimsSearch,
+    refusesFreshWhileLoading: member.refusesFreshWhileLoading,
+    isConnected,
+    errorTitle: 'Error',
+    fallbackMessage: member.fallbackMessage,
+    logLine: member.logLine,
+  });
+  const [selected, setSelected] = useState<ReportRecord | null>(null);
+
+  const renderItem = useCallback<ListRenderItem<ReportRecord>>(
+    ({ item }) => <ReportRow row={item} columns={member.columns} onSelect={setSelected} />,
+    [member],
+  );
+  const keyExtractor = useCallback(
+    (row: ReportRecord, index: number) => rowKey(row, member.identityField, index),
+    [member],
+  );
+  const headers = useMemo(() => member.columns.map((column) => column.header), [member]);
+
+  const username = state.user?.username ?? '';
+  const lines = selected
+    ? member.detailLines.map((line) => ({
+        label: line.label,
+        value: line.fields ? valueText(fieldValue(selected, line.fields)) : username,
+      }))
+    : [];
+
+  return (
+    <CustomHeaderLayout title={member.title} showBack onSearchChange={report.onSearchChange}>
+      <TitleBanner title={member.title} />
+      <View style={styles.card}>
+        <DateRangeBar
+          startDate={report.startDate}
+          endDate={report.endDate}
+          onStartChange={report.setStartDate}
+          onEndChange={report.setEndDate}
+          startPlaceholder="Start Date"
+          endPlaceholder="End Date"
+          generateLabel={report.isLoading ? 'Loading…' : 'Generate'}
+          onGenerate={report.generate}
+          isGenerateDisabled={report.isLoading}
+        />
+        <ReportColumnsHeader headers={headers} />
+        <FlatList
+          data={report.rows}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          onEndReached={report.loadMore}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          style={styles.list}
+          testID="report-list"
+        />
+      </View>
+      <DetailCard
+        visible={selected !== null}
+        heading="Transaction Details"
+        lines={lines}
+        shareLabel="Share"
+        closeLabel="Close"
+        shareTexts={SHARE_TEXTS}
+        onClose={() => setSelected(null)}
+        animationType="slide"
+      />
+    </CustomHeaderLayout>
+  );
+}
+
+export const reportCardStyle = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 12,
+    marginTop: -22,
+    marginBottom: 12,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+}).card;
+
+const styles = StyleSheet.create({
+  card: reportCardStyle,
+  list: { flex: 1 },
+});

@@ -1,0 +1,186 @@
+import { listRows } from '../../api/listRows';
+import { getStockReceivedReport, getStockReverse, getStockTransferReport } from '../../api/stock';
+import { getDownlineReport, getRollbackReport, getTopupReport } from '../../api/topup';
+import type { ReportRecord } from './reportValues';
+
+export interface ReportColumn {
+  header: string;
+  /** The field shown, or the first present of several. */
+  fields: readonly string[];
+}
+
+export interface DetailLine {
+  label: string;
+  /** The fields to show; absent for the line that shows the signed-in agent's user name. */
+  fields?: readonly string[];
+}
+
+/** What sets one paged report apart from the others; everything else is shared. */
+export interface PagedReportMember {
+  title: string;
+  fetchPage: (
+    startDate: string | undefined,
+    endDate: string | undefined,
+    pageNumber: number,
+    filter: string | undefined,
+  ) => Promise<unknown>;
+  rowsOf: (result: unknown) => ReportRecord[];
+  /** Whether the search text is trimmed before it becomes the filter. */
+  trimsSearch: boolean;
+  identityField: string;
+  /** Whether a fresh first-page load is refused while another load is in flight. */
+  refusesFreshWhileLoading: boolean;
+  fallbackMessage: string;
+  logLine: string;
+  columns: readonly [ReportColumn, ReportColumn, ReportColumn];
+  detailLines: readonly DetailLine[];
+}
+
+const listOnly = (result: unknown) => listRows<ReportRecord>(result, []);
+const DEFAULT_FAILURE = 'Failed to fetch report';
+
+export const TOP_UP_REPORT: PagedReportMember = {
+  title: 'Top-Up Recharge',
+  fetchPage: getTopupReport,
+  rowsOf: (result) => listRows<ReportRecord>(result, ['finalResult', 'data']),
+  trimsSearch: true,
+  identityField: 'transactionId',
+  refusesFreshWhileLoading: true,
+  fallbackMessage: DEFAULT_FAILURE,
+  logLine: 'Report fetch error:',
+  columns: [
+    { header: 'Mobile', fields: ['mobile'] },
+    { header: 'Amount', fields: ['amount'] },
+    { header: 'Date / Time', fields: ['rechargeDate'] },
+  ],
+  detailLines: [
+    { label: 'Agent Id: ' },
+    { label: 'Mobile: ', fields: ['mobile'] },
+    { label: 'Amount: ', fields: ['amount'] },
+    { label: 'Status: ', fields: ['status'] },
+    { label: 'Recharge Date: ', fields: ['rechargeDate'] },
+  ],
+};
+
+export const DOWNLINE_REPORT: PagedReportMember = {
+  title: 'Down-Line Top-Up',
+  fetchPage: (startDate, endDate, pageNumber, filter) =>
+    getDownlineReport(startDate, endDate, pageNumber, filter, 3),
+  rowsOf: (result) =>
+    listRows<ReportRecord>((result as { reportList?: unknown } | null)?.reportList, [
+      'finalResult',
+      'data',
+    ]),
+  trimsSearch: true,
+  identityField: 'transactionNumber',
+  refusesFreshWhileLoading: true,
+  fallbackMessage: 'Failed to fetch down-line report',
+  logLine: 'Down-line fetch error:',
+  columns: [
+    { header: 'Mobile', fields: ['mobile'] },
+    { header: 'Amount', fields: ['amount'] },
+    { header: 'Date / Time', fields: ['dateTime'] },
+  ],
+  detailLines: [
+    { label: 'User Id: ', fields: ['userid'] },
+    { label: 'Amount: ', fields: ['amount'] },
+    { label: 'TopUp Mobile: ', fields: ['topUpMobile'] },
+    { label: 'Status: ', fields: ['status'] },
+    { label: 'Date Time: ', fields: ['dateTime'] },
+  ],
+};
+
+export const ROLLBACK_REPORT: PagedReportMember = {
+  title: 'Rollback Report',
+  fetchPage: getRollbackReport,
+  rowsOf: (result) => listRows<ReportRecord>(result, ['reportList', 'data']),
+  trimsSearch: true,
+  identityField: 'txnNumber',
+  refusesFreshWhileLoading: false,
+  fallbackMessage: DEFAULT_FAILURE,
+  logLine: 'Rollback fetch error:',
+  columns: [
+    { header: 'Mobile', fields: ['rechangeMobile', 'mobile'] },
+    { header: 'Amount', fields: ['rechargeAmt', 'amount'] },
+    { header: 'Date / Time', fields: ['dateTime'] },
+  ],
+  detailLines: [
+    { label: 'Agent ID: ' },
+    { label: 'Recharge Amount: ', fields: ['rechargeAmt', 'amount'] },
+    { label: 'Rollback Amount: ', fields: ['rollbackAmt', 'rollbackAmount'] },
+    { label: 'Status: ', fields: ['status'] },
+    { label: 'Date / Time: ', fields: ['dateTime'] },
+  ],
+};
+
+export const STOCK_TRANSFER_REPORT: PagedReportMember = {
+  title: 'Stock Transfer',
+  fetchPage: getStockTransferReport,
+  rowsOf: listOnly,
+  trimsSearch: false,
+  identityField: 'transactionId',
+  refusesFreshWhileLoading: false,
+  fallbackMessage: DEFAULT_FAILURE,
+  logLine: 'Stock-transfer fetch error:',
+  columns: [
+    { header: 'User ID', fields: ['UserId'] },
+    { header: 'Amount', fields: ['transactionAmount'] },
+    { header: 'Date / Time', fields: ['transactionDateTime'] },
+  ],
+  detailLines: [
+    { label: 'User ID: ', fields: ['UserId'] },
+    { label: 'Name: ', fields: ['name'] },
+    { label: 'Agent Type: ', fields: ['agentType'] },
+    { label: 'Amount: ', fields: ['transactionAmount'] },
+    { label: 'Date: ', fields: ['transactionDateTime'] },
+  ],
+};
+
+export const STOCK_RECEIVED_REPORT: PagedReportMember = {
+  title: 'Stock Received',
+  fetchPage: getStockReceivedReport,
+  rowsOf: listOnly,
+  trimsSearch: false,
+  identityField: 'transactionId',
+  refusesFreshWhileLoading: false,
+  fallbackMessage: DEFAULT_FAILURE,
+  logLine: 'Stock-received fetch error:',
+  columns: [
+    { header: 'User ID', fields: ['UserId'] },
+    { header: 'Amount', fields: ['transactionAmount'] },
+    { header: 'Date / Time', fields: ['transactionDateTime'] },
+  ],
+  detailLines: [
+    { label: 'Sender ID: ', fields: ['UserId'] },
+    { label: 'Name: ', fields: ['name'] },
+    { label: 'Amount: ', fields: ['transactionAmount'] },
+    { label: 'Date: ', fields: ['transactionDateTime'] },
+  ],
+};
+
+export const STOCK_REVERSE_REPORT: PagedReportMember = {
+  title: 'Stock Reverse',
+  fetchPage: getStockReverse,
+  rowsOf: listOnly,
+  trimsSearch: true,
+  identityField: 'transactionId',
+  refusesFreshWhileLoading: false,
+  fallbackMessage: DEFAULT_FAILURE,
+  logLine: 'Stock-reverse fetch error:',
+  columns: [
+    { header: 'UserId', fields: ['revertByID'] },
+    { header: 'Amount', fields: ['amount'] },
+    { header: 'Date / Time', fields: ['dateTime'] },
+  ],
+  detailLines: [
+    { label: 'Revert By ID: ', fields: ['revertByID'] },
+    { label: 'Amount: ', fields: ['amount'] },
+    { label: 'Date / Time: ', fields: ['dateTime'] },
+  ],
+};
+
+/** The search text as the member's filter: trimmed or not, and absent when empty. */
+export function searchFilter(text: string, trims: boolean): string | undefined {
+  const filter = trims ? text.trim() : text;
+  return filter === '' ? undefined : filter;
+}

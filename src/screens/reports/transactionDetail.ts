@@ -1,0 +1,25 @@
+import type { DetailLineText } from './DetailCard';
+import type { ReportRecord } from './reportValues';
+
+/** Fields of a top-up that the transaction detail leaves out; every other field is listed. */
+const HIDDEN_FIELDS = new Set(['transactionId', 'operatorRef', 'operatorName', 'updatedAt']);
+
+function fieldText(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The detail lines of a top-up: the agent, then each field in the row's own order. */
+export function transactionDetailLines(row: ReportRecord, username: string): DetailLineText[] {
+  return [
+    { label: 'AgentId: ', value: username },
+    ...Object.entries(row)
+      .filter(([field]) => !HIDDEN_FIELDS.has(field))
+      .map(([field, value]) => ({ label: `${field}: `, value: fieldText(value) })),
+  ];
+}
+
+export function isSuccessStatus(status: unknown): boolean {
+  return typeof status === 'string' && status.toLowerCase() === 'success';
+}
