@@ -6,7 +6,6 @@ import { getAgentList } from '../../api/account';
 import { transferFund } from '../../api/stock';
 import { renderScreen } from '../../../test/render';
 import { TransferScreen } from './TransferScreen';
-import { ensureTransferTexts } from './transferTexts.testing';
 
 jest.mock('../../api/account');
 jest.mock('../../api/stock');
@@ -65,8 +64,6 @@ async function pressTransfer() {
   fireEvent.press(screen.getByTestId('transfer-submit'));
   await settle();
 }
-
-beforeAll(ensureTransferTexts);
 
 beforeEach(() => {
   jest.useFakeTimers();
