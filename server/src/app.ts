@@ -1,0 +1,188 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { logger } from '../../src/core/logger';
+import { verifyToken } from './auth/token';
+import type { ServiceContext } from './context';
+import { agentCode, findAgentByUuid } from './domain/agents';
+import { isSeeded, openDatabase, timeText, type Db } from './domain/db';
+import { envelope, forbidden, badRequest, ServiceError, unauthorized } from './http/errors';
+import { accountRoutes } from './routes/account';
+import { agentRoutes } from './routes/agents';
+import { commissionRoutes } from './routes/commission';
+import { dashboardRoutes } from './routes/dashboard';
+import { groupRoutes } from './routes/groups';
+import { notificationRoutes } from './routes/notifications';
+import { stockRoutes } from './routes/stock';
+import { topupRoutes } from './routes/topups';
+import { seedDemoData } from './seed/seed';
+
+export const API_PREFIX = '/api/v1';
+
+export interface BuildOptions {
+  /** A file path, or ":memory:"; or else `database`, an open one (tests read it directly). */
+  databaseFile?: string;
+  database?: Db;
+  jwtSecret: Buffer | string;
+  tokenTtlSeconds?: number;
+  /** The password of the seeded demo agents; used only when the database is empty. */
+  demoPassword: string;
+  /** A folder of the exported web app to serve at "/". */
+  webDir?: string;
+  /** The clock; tests move it to expire tokens. */
+  now?: () => Date;
+  /** Origins besides loopback ones that may call the API from a browser. */
+  corsOrigins?: string[];
+  https?: { key: Buffer; cert: Buffer };
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/** Fastify's own refusals, reworded for the envelope. */
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Request body is not valid JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body is empty; send a JSON object',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Content-Type must be application/json',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Content-Length does not match the body',
+};
+
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const db = options.database ?? openDatabase(options.databaseFile ?? ':memory:');
+  const now = options.now ?? (() => new Date());
+  const ctx: ServiceContext = {
+    db,
+    now,
+    nowText: () => timeText(now()),
+    secret: Buffer.isBuffer(options.jwtSecret)
+      ? options.jwtSecret
+      : Buffer.from(options.jwtSecret, 'utf8'),
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 43200,
+  };
+  if (!isSeeded(db)) await seedDemoData(db, { demoPassword: options.demoPassword, now: now() });
+
+  const app = Fastify({
+    // Requests are not logged: their headers carry bearer tokens.
+    logger: false,
+    bodyLimit: 64 * 1024,
+    // "member/group" and "member/group/" are different routes of the service; both forms must be
+    // matched exactly, never folded into one.
+    routerOptions: { ignoreTrailingSlash: false, ignoreDuplicateSlashes: false },
+    ...(options.https ? { https: options.https } : {}),
+  }) as unknown as FastifyInstance;
+
+  app.decorateRequest('agent', null as never);
+  // A request without a body (a DELETE, say) may still be labelled JSON; it then has no body
+  // rather than failing. Everything else goes through Fastify's own guarded parser.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  const corsAllowed = (origin: string) => corsOrigins.has(origin) || LOOPBACK_ORIGIN.test(origin);
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    if (!request.url.startsWith(`${API_PREFIX}/`)) return;
+    reply.header('Cache-Control', 'no-store');
+    const origin = request.headers.origin;
+    if (origin && corsAllowed(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | ServiceError, _request, reply) => {
+    if (error instanceof ServiceError) {
+      return reply.code(error.status).send(envelope(error.message));
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status < 500) {
+      const msg = (error.code && FRAMEWORK_MESSAGES[error.code]) || error.message || 'Bad request';
+      return reply.code(status).send(envelope(msg));
+    }
+    logger.error('Unexpected service failure', error);
+    return reply.code(500).send(envelope('Internal server error'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith(`${API_PREFIX}/`) || path === API_PREFIX || !options.webDir) {
+      return reply.code(404).send(envelope(`No such route: ${request.method} ${path}`));
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).send(envelope(`No such route: ${request.method} ${path}`));
+    }
+    // Any other page path belongs to the web app, which routes on its own.
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  });
+
+  await app.register(
+    async (api) => {
+      api.options('/*', async (request, reply) => {
+        const origin = request.headers.origin;
+        if (!origin || !corsAllowed(origin))
+          return reply.code(403).send(envelope('Origin not allowed'));
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+        reply.header('Access-Control-Max-Age', '600');
+        return reply.code(204).send();
+      });
+      api.addHook('onRequest', async (request) => {
+        if (request.method === 'OPTIONS' || request.routeOptions.config.public) return;
+        request.agent = authenticate(ctx, request);
+      });
+      accountRoutes(api, ctx);
+      agentRoutes(api, ctx);
+      dashboardRoutes(api, ctx);
+      topupRoutes(api, ctx);
+      groupRoutes(api, ctx);
+      stockRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      commissionRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (options.webDir) {
+    await app.register(fastifyStatic, { root: options.webDir, prefix: '/', index: 'index.html' });
+  }
+  return app;
+}
+
+/**
+ * The bearer token must be valid and unexpired, name an existing, active agent, and the
+ * `username` query parameter must be that same agent.
+ */
+function authenticate(ctx: ServiceContext, request: FastifyRequest) {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer +([^\s]+)$/i.exec(header) : null;
+  if (!match) throw unauthorized('Authorization bearer token is required');
+  const check = verifyToken(match[1], ctx.secret, Math.floor(ctx.now().getTime() / 1000));
+  // The app signs the agent out on exactly this text.
+  if (!check.ok) throw unauthorized(check.reason === 'expired' ? 'jwt expired' : 'Invalid token');
+  const agent = findAgentByUuid(ctx.db, check.claims.sub);
+  if (!agent || agent.is_system || agentCode(agent.id) !== check.claims.username) {
+    throw unauthorized('Invalid token');
+  }
+  if (agent.active !== 1) throw forbidden('This agent account is inactive');
+  const username = (request.query as Record<string, unknown> | undefined)?.username;
+  if (username === undefined || username === '') {
+    throw badRequest('The username query parameter is required');
+  }
+  if (username !== check.claims.username) {
+    throw forbidden('The username does not match the signed-in agent');
+  }
+  return agent;
+}

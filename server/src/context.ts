@@ -1,0 +1,23 @@
+import type { AgentRecord } from './domain/agents';
+import type { Db } from './domain/db';
+
+/** What every group of routes works with. */
+export interface ServiceContext {
+  db: Db;
+  now: () => Date;
+  /** The current time as the tables store it. */
+  nowText: () => string;
+  secret: Buffer;
+  tokenTtlSeconds: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in agent, set by the token check for every route that is not public. */
+    agent: AgentRecord;
+  }
+  interface FastifyContextConfig {
+    /** Open without a bearer token: sign-in and the password reset request. */
+    public?: boolean;
+  }
+}

@@ -1,0 +1,55 @@
+import { logger } from '../../src/core/logger';
+import { API_PREFIX, buildServer } from './app';
+import { MASTER_AGENT_ID } from './seed/demoAgents';
+import { settingsFromEnv } from './settings';
+
+async function main() {
+  const settings = settingsFromEnv();
+  const app = await buildServer({
+    databaseFile: settings.databaseFile,
+    jwtSecret: settings.jwtSecret,
+    tokenTtlSeconds: settings.tokenTtlSeconds,
+    demoPassword: settings.demoPassword,
+    webDir: settings.webDir,
+    corsOrigins: settings.corsOrigins,
+    https: settings.tls,
+  });
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const scheme = settings.tls ? 'https' : 'http';
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const origin = `${scheme}://${host}:${port}`;
+
+  const lines = [
+    `ZUL stand-in service listening at ${origin}${API_PREFIX}/`,
+    settings.webDir
+      ? `Web app: ${origin}/  (from ${settings.webDir})`
+      : 'Web app: not served (SERVICE_WEB_DIR is not set)',
+    `Data folder: ${settings.dataDir}`,
+    `Demo sign-in: ID ${MASTER_AGENT_ID} (ZUL-${MASTER_AGENT_ID}), password ${
+      settings.demoPasswordFrom === 'SERVICE_DEMO_PASSWORD'
+        ? 'as set in SERVICE_DEMO_PASSWORD'
+        : settings.demoPassword
+    }`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+
+  const stop = (signal: string) => {
+    process.stdout.write(`Stopping on ${signal}\n`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        logger.error('Error while stopping the service', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  logger.error('The service could not start', error);
+  process.exit(1);
+});

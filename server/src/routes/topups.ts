@@ -1,0 +1,341 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { OPERATORS, type OperatorInfo } from '../../../src/core/operators';
+import type { ServiceContext } from '../context';
+import { agentCode, findAgentById } from '../domain/agents';
+import { dateBounds, likePattern, type Db } from '../domain/db';
+import { notify } from '../domain/ledger';
+import { afn, afnText, parseAmount, type Puls } from '../domain/money';
+import { recordTopup } from '../domain/movements';
+import { badRequest, notFound } from '../http/errors';
+import { PAGE_SIZE, pageOffset } from '../http/paging';
+import {
+  checkDateOrder,
+  dateRange,
+  filterParam,
+  mobileText,
+  pageParam,
+  parseInput,
+  uuidText,
+} from '../http/validation';
+
+const singleBody = z.object({
+  mobile: mobileText(),
+  amount: z.unknown(),
+  operator_uuid: uuidText('operator_uuid'),
+  operatorName: z.string().max(40).nullish(),
+  userApplicationType: z.string().max(20).nullish(),
+});
+
+const groupBody = z.object({
+  group_uuid: uuidText('group_uuid'),
+  amount: z.unknown(),
+  operator_uuid: uuidText('operator_uuid'),
+  operatorName: z.string().max(40).nullish(),
+  userApplicationType: z.string().max(20).nullish(),
+});
+
+const topupQuery = z.object({
+  ...dateRange,
+  pageNumber: pageParam,
+  mobileLike: filterParam('mobileLike', 20),
+});
+
+const downlineQuery = z.object({
+  ...dateRange,
+  pageNumber: pageParam,
+  filterValue: filterParam('filterValue'),
+  // 1: the topped-up number, 2: the agent ID, 3: either.
+  filterType: z
+    .enum(['1', '2', '3'], { message: 'filterType must be 1 (number), 2 (agent ID) or 3 (either)' })
+    .default('3'),
+});
+
+const rollbackQuery = z.object({
+  ...dateRange,
+  pageNumber: pageParam,
+  mobileLike: filterParam('mobileLike', 20),
+  mobile: filterParam('mobile', 20),
+});
+
+const byUuid = new Map(OPERATORS.map((op) => [op.uuid, op]));
+
+/** The operator of a number, which must be the one the request names. */
+export function operatorOfNumber(mobile: string, operatorUuid: string): OperatorInfo {
+  const prefix = mobile.slice(0, 3);
+  const operator = OPERATORS.find((op) => op.prefixes.includes(prefix));
+  if (!operator) throw badRequest(`The prefix ${prefix} of ${mobile} is not a known operator`);
+  if (operator.uuid !== operatorUuid) {
+    const named = byUuid.get(operatorUuid);
+    throw badRequest(
+      `The operator ${named ? named.name : operatorUuid} does not match ${mobile}, which is a ${operator.name} number`,
+    );
+  }
+  return operator;
+}
+
+function operatorRef(operator: OperatorInfo): string {
+  return `${operator.name.slice(0, 3).toUpperCase()}${randomBytes(5).toString('hex').toUpperCase()}`;
+}
+
+function requireBalance(db: Db, agentId: number, needed: Puls, what: string) {
+  const balance = findAgentById(db, agentId)?.balance ?? 0;
+  if (balance < needed) {
+    throw badRequest(
+      `Insufficient balance: ${what} needs ${afnText(needed)}, your available balance is ${afnText(balance)}`,
+    );
+  }
+}
+
+export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
+  const { db } = ctx;
+
+  api.post('/recharge/single/', async (request) => {
+    const body = parseInput(singleBody, request.body, 'body');
+    const amount = parseAmount(body.amount);
+    const operator = operatorOfNumber(body.mobile, body.operator_uuid);
+    const me = request.agent.id;
+    const result = db.transaction(() => {
+      requireBalance(db, me, amount, 'this top-up');
+      return recordTopup(db, {
+        agentId: me,
+        mobile: body.mobile,
+        operator,
+        amount,
+        kind: 'Single',
+        operatorRef: operatorRef(operator),
+        at: ctx.nowText(),
+      });
+    })();
+    return {
+      message: `Top-up of ${afnText(amount)} to ${body.mobile} (${operator.name}) was successful. Transaction ID: ${result.id}`,
+      transactionId: result.id,
+      mobile: body.mobile,
+      amount: afn(amount),
+      operatorName: operator.name,
+      status: 'Success',
+      avaliableBalance: afn(result.balance),
+    };
+  });
+
+  api.post('/recharge/group', async (request) => {
+    const body = parseInput(groupBody, request.body, 'body');
+    const amount = parseAmount(body.amount);
+    const operator = byUuid.get(body.operator_uuid);
+    if (!operator) throw badRequest('operator_uuid is not a known operator');
+    const me = request.agent.id;
+    const group = db
+      .prepare('SELECT id, group_uuid, name FROM groups WHERE group_uuid = ? AND agent_id = ?')
+      .get(body.group_uuid, me) as { id: number; group_uuid: string; name: string } | undefined;
+    if (!group) throw notFound('Group not found');
+    const members = db
+      .prepare('SELECT name, mobile FROM members WHERE group_id = ? ORDER BY id')
+      .all(group.id) as { name: string; mobile: string }[];
+    if (members.length === 0) throw badRequest('The group has no members');
+    for (const member of members) {
+      if (!operator.prefixes.includes(member.mobile.slice(0, 3))) {
+        throw badRequest(
+          `Member ${member.name} (${member.mobile}) is not a ${operator.name} number`,
+        );
+      }
+    }
+    const total = amount * members.length;
+    const at = ctx.nowText();
+    const result = db.transaction(() => {
+      requireBalance(db, me, total, `the group top-up of ${members.length} members`);
+      const ids: number[] = [];
+      let balance = 0;
+      for (const member of members) {
+        const row = recordTopup(db, {
+          agentId: me,
+          mobile: member.mobile,
+          operator,
+          amount,
+          kind: 'Group',
+          groupUuid: group.group_uuid,
+          operatorRef: operatorRef(operator),
+          at,
+          notifyAgent: false,
+        });
+        ids.push(row.id);
+        balance = row.balance;
+      }
+      notify(
+        db,
+        me,
+        `Group top-up of ${afnText(amount)} each to ${members.length} members of ${group.name} (${operator.name})`,
+        'Group Top-Up',
+        at,
+      );
+      return { ids, balance };
+    })();
+    return {
+      message: 'Group top-up successful',
+      groupName: group.name,
+      operatorName: operator.name,
+      memberCount: members.length,
+      amount: afn(amount),
+      totalAmount: afn(total),
+      transactionIds: result.ids,
+      avaliableBalance: afn(result.balance),
+    };
+  });
+
+  api.get('/recharge/report/top-up', async (request) => {
+    const q = checkDateOrder(parseInput(topupQuery, request.query, 'query'));
+    const { from, to } = dateBounds(q.startDate, q.endDate);
+    const where = `WHERE t.agent_id = @me AND t.created_at >= @from AND t.created_at < @to
+                   AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`;
+    const params = {
+      me: request.agent.id,
+      from,
+      to,
+      mobile: q.mobileLike ? likePattern(q.mobileLike) : null,
+    };
+    const rows = db
+      .prepare(
+        `SELECT t.*, g.name AS group_name FROM topups t LEFT JOIN groups g ON g.group_uuid = t.group_uuid
+         ${where} ORDER BY t.created_at DESC, t.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
+      )
+      .all({ ...params, offset: pageOffset(q.pageNumber) }) as TopupRowDb[];
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM topups t ${where}`).get(params) as {
+      n: number;
+    };
+    // The home screen reads `finalResult`.
+    return { finalResult: rows.map(topupAnswer), totalRepords: n, pageNumber: q.pageNumber };
+  });
+
+  api.get('/recharge/report/downline/top-up', async (request) => {
+    const q = checkDateOrder(parseInput(downlineQuery, request.query, 'query'));
+    const { from, to } = dateBounds(q.startDate, q.endDate);
+    const pattern = q.filterValue ? likePattern(q.filterValue) : null;
+    const where = `
+      JOIN agent_tree tr ON tr.descendant_id = t.agent_id AND tr.ancestor_id = @me AND tr.depth > 0
+      JOIN agents a ON a.id = t.agent_id
+      WHERE t.created_at >= @from AND t.created_at < @to
+        AND (@pattern IS NULL
+             OR (@type IN ('1', '3') AND t.mobile LIKE @pattern ESCAPE '\\')
+             OR (@type IN ('2', '3') AND ('ZUL-' || a.id) LIKE @pattern ESCAPE '\\'))`;
+    const params = { me: request.agent.id, from, to, pattern, type: q.filterType };
+    const rows = db
+      .prepare(
+        `SELECT t.*, a.name AS agent_name, a.mobile AS agent_mobile FROM topups t ${where}
+         ORDER BY t.created_at DESC, t.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
+      )
+      .all({ ...params, offset: pageOffset(q.pageNumber) }) as (TopupRowDb & {
+      agent_name: string;
+      agent_mobile: string | null;
+    })[];
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM topups t ${where}`).get(params) as {
+      n: number;
+    };
+    return {
+      reportList: rows.map((row) => ({
+        transactionNumber: row.id,
+        userid: agentCode(row.agent_id),
+        agentName: row.agent_name,
+        mobile: row.mobile,
+        topUpMobile: row.mobile,
+        agentMobile: row.agent_mobile ?? '',
+        amount: afn(row.amount),
+        operatorName: byUuid.get(row.operator_uuid)?.name ?? '',
+        status: row.status,
+        dateTime: row.created_at,
+      })),
+      totalRepords: n,
+      pageNumber: q.pageNumber,
+    };
+  });
+
+  const rollbackReport = (mobileField: 'mobileLike' | 'mobile') =>
+    async function rollbacks(request: { agent: { id: number }; query: unknown }) {
+      const q = checkDateOrder(parseInput(rollbackQuery, request.query, 'query'));
+      const { from, to } = dateBounds(q.startDate, q.endDate);
+      const mobile = q[mobileField];
+      const where = `JOIN topups t ON t.id = r.topup_id
+        WHERE r.agent_id = @me AND r.created_at >= @from AND r.created_at < @to
+          AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`;
+      const params = {
+        me: request.agent.id,
+        from,
+        to,
+        mobile: mobile ? likePattern(mobile) : null,
+      };
+      const rows = db
+        .prepare(
+          `SELECT r.id, r.rollback_amount, r.status, r.reason, r.created_at, t.id AS topup_id,
+                  t.mobile, t.amount, t.operator_uuid, t.created_at AS recharge_date
+           FROM rollbacks r ${where}
+           ORDER BY r.created_at DESC, r.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
+        )
+        .all({ ...params, offset: pageOffset(q.pageNumber) }) as {
+        id: number;
+        rollback_amount: number;
+        status: string;
+        reason: string;
+        created_at: string;
+        topup_id: number;
+        mobile: string;
+        amount: number;
+        operator_uuid: string;
+        recharge_date: string;
+      }[];
+      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM rollbacks r ${where}`).get(params) as {
+        n: number;
+      };
+      return {
+        reportList: rows.map((row) => ({
+          txnNumber: row.id,
+          transactionId: row.topup_id,
+          // Spelt so on the wire.
+          rechangeMobile: row.mobile,
+          rechargeAmt: afn(row.amount),
+          rollbackAmt: afn(row.rollback_amount),
+          operatorName: byUuid.get(row.operator_uuid)?.name ?? '',
+          status: row.status,
+          reason: row.reason,
+          rechargeDate: row.recharge_date,
+          dateTime: row.created_at,
+        })),
+        totalRepords: n,
+        pageNumber: q.pageNumber,
+      };
+    };
+
+  // Two paths with one meaning: the top-up group filters by `mobileLike`, the wallet group by `mobile`.
+  api.get('/rollback/report/', rollbackReport('mobileLike'));
+  api.get('/rollback/report', rollbackReport('mobile'));
+}
+
+interface TopupRowDb {
+  id: number;
+  agent_id: number;
+  mobile: string;
+  operator_uuid: string;
+  amount: number;
+  status: string;
+  kind: string;
+  group_uuid: string | null;
+  group_name?: string | null;
+  operator_ref: string;
+  created_at: string;
+  updated_at: string;
+}
+
+function topupAnswer(row: TopupRowDb) {
+  return {
+    transactionId: row.id,
+    mobile: row.mobile,
+    amount: afn(row.amount),
+    status: row.status,
+    rechargeDate: row.created_at,
+    topupType: row.kind,
+    ...(row.group_name ? { groupName: row.group_name } : {}),
+    operatorName: byUuid.get(row.operator_uuid)?.name ?? '',
+    operatorRef: row.operator_ref,
+    updatedAt: row.updated_at,
+  };
+}
