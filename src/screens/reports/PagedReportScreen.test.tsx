@@ -6,6 +6,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import * as stock from '../../api/stock';
 import * as topup from '../../api/topup';
 import { renderScreen } from '../../../test/render';
+import * as reportValues from './reportValues';
 import { DownlineTopUpReportScreen } from './DownlineTopUpReportScreen';
 import { RollbackReportScreen } from './RollbackReportScreen';
 import { StockReceivedReportScreen } from './StockReceivedReportScreen';
@@ -113,7 +114,9 @@ async function flush() {
 }
 
 async function search(text: string) {
-  fireEvent.press(screen.getByTestId('header-search-toggle'));
+  if (!screen.queryByTestId('header-search-input')) {
+    fireEvent.press(screen.getByTestId('header-search-toggle'));
+  }
   fireEvent.changeText(screen.getByTestId('header-search-input'), text);
   await act(async () => {
     jest.advanceTimersByTime(400);
@@ -252,10 +255,25 @@ describe('paged report loads', () => {
 });
 
 describe('paged report rows and details', () => {
+  it('renders only the new rows when a page is appended', async () => {
+    STOCK_TRANSFER.operation()
+      .mockResolvedValueOnce(rows('transactionId', 1, 2, 3, 4))
+      .mockResolvedValueOnce(rows('transactionId', 5));
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    const cells = jest.spyOn(reportValues, 'valueText');
+    await scrollToEnd();
+    expect(screen.getAllByTestId('report-row')).toHaveLength(5);
+    // Three cells of the one new row; the four rows on show are not drawn again.
+    expect(cells).toHaveBeenCalledTimes(3);
+  });
+
   it('shows a rollback without rechangeMobile by its mobile, and its detail card', async () => {
-    topup.getRollbackReport.mockResolvedValueOnce([
-      { txnNumber: 1, mobile: '0791234567', amount: 50, rollbackAmount: 20, status: 'done' },
-    ] as never);
+    jest
+      .mocked(topup.getRollbackReport)
+      .mockResolvedValueOnce([
+        { txnNumber: 1, mobile: '0791234567', amount: 50, rollbackAmount: 20, status: 'done' },
+      ] as never);
     renderScreen(RollbackReportScreen);
     await flush();
     fireEvent.press(screen.getByText('0791234567'));
