@@ -75,7 +75,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   // A request without a body (a DELETE, say) may still be labelled JSON; it then has no body
   // rather than failing. Everything else goes through Fastify's own guarded parser.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {

@@ -20,7 +20,7 @@ import {
 const transferBody = z.object({
   // Spelt so on the wire.
   reciever_uuid: uuidText('reciever_uuid'),
-  amount: z.unknown(),
+  amount: z.unknown().optional(),
   userApplicationType: z.string().max(20).nullish(),
 });
 

@@ -24,7 +24,7 @@ import {
 
 const singleBody = z.object({
   mobile: mobileText(),
-  amount: z.unknown(),
+  amount: z.unknown().optional(),
   operator_uuid: uuidText('operator_uuid'),
   operatorName: z.string().max(40).nullish(),
   userApplicationType: z.string().max(20).nullish(),
@@ -32,7 +32,7 @@ const singleBody = z.object({
 
 const groupBody = z.object({
   group_uuid: uuidText('group_uuid'),
-  amount: z.unknown(),
+  amount: z.unknown().optional(),
   operator_uuid: uuidText('operator_uuid'),
   operatorName: z.string().max(40).nullish(),
   userApplicationType: z.string().max(20).nullish(),

@@ -1,0 +1,268 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AFGHANISTAN_COUNTRY_UUID } from '../../src/core/country';
+import { OPERATORS } from '../../src/core/operators';
+import { MASTER_AGENT_ID } from './seed/demoAgents';
+import { testService, type AgentClient, type TestService } from './testing/testService';
+
+let service: TestService;
+let master: AgentClient;
+
+beforeAll(async () => {
+  service = await testService();
+  master = await service.as(MASTER_AGENT_ID);
+});
+afterAll(() => service.close());
+
+const msgOf = (answer: { json: () => unknown }) =>
+  (answer.json() as { errors: { msg: string }[] }).errors[0].msg;
+
+describe('malformed requests answer a 400 envelope, never a 500', () => {
+  it.each([
+    ['not JSON', '{"name": ', 400, 'Request body is not valid JSON'],
+    ['an empty body', '', 400, 'Request body must be a JSON object'],
+    ['a list', '[1, 2]', 400, 'Request body must be a JSON object'],
+    ['a prototype key', '{"__proto__": {"admin": true}, "name": "x"}', 400, expect.any(String)],
+    ['a number for the name', '{"name": 5}', 400, 'name is required'],
+  ])('%s', async (_case, rawBody, status, msg) => {
+    const answer = await master.call('POST', 'member/group/', { rawBody });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toEqual({ errors: [{ msg }] });
+  });
+
+  it('refuses a body that is not JSON by its content type', async () => {
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/agent/login',
+      headers: { 'content-type': 'text/plain' },
+      payload: 'username=ZUL-10001',
+    });
+    expect(answer.statusCode).toBe(415);
+    expect(answer.json().errors[0].msg).toBe('Content-Type must be application/json');
+  });
+
+  it('takes a DELETE labelled JSON but without a body', async () => {
+    const answer = await master.call('DELETE', 'member/', { rawBody: '', query: {} });
+    expect(answer.statusCode).toBe(400);
+    expect(msgOf(answer)).toBe('member_uuid is required');
+  });
+});
+
+describe('agent registration', () => {
+  async function placeOf() {
+    const region = (
+      await master.get('region', { country_uuid: AFGHANISTAN_COUNTRY_UUID })
+    ).json()[0];
+    const province = (
+      await master.get('province/id', { region_uuid: region.region_uuid })
+    ).json()[0];
+    const district = (
+      await master.get('district/id', { province_uuid: province.province_uuid, start: 0, end: 30 })
+    ).json()[1];
+    const type = (await master.get('agent/type')).json()[2];
+    const lang = (await master.get('language')).json()[1];
+    return {
+      user_uuid: null,
+      name: ' Nadia Rahimi ',
+      email: 'nadia@example.com',
+      gender: 2,
+      address: 'Street 3',
+      shopName: 'Nadia Mobile',
+      parent_uuid: null,
+      region_uuid: region.region_uuid,
+      regionName: region.name,
+      agent_type_uuid: type.agent_type_uuid,
+      country_uuid: AFGHANISTAN_COUNTRY_UUID,
+      countryName: 'Afghanistan',
+      province_uuid: province.province_uuid,
+      provienceName: province.name,
+      district_uuid: district.district_uuid,
+      districtName: district.name,
+      lang_uuid: lang.lang_uuid,
+    };
+  }
+
+  it('creates a sub-agent, registers its number and lets it sign in with its first password', async () => {
+    const body = await placeOf();
+    const created = await master.post('login', body);
+    expect(created.statusCode).toBe(200);
+    const { user_uuid, id, initialPassword } = created.json();
+    expect(id).toBe('ZUL-10047');
+    const mobile = '0701234000';
+    expect((await master.post('login/contact/verify', { mobile })).json()).toEqual({
+      status: false,
+    });
+    const contact = await master.post('login/contact', {
+      user_uuid,
+      operator_uuid: OPERATORS[0].uuid,
+      operatorName: 'AWCC',
+      mobile,
+      mobileType: '1',
+      recieveNotification: '1',
+    });
+    expect(contact.statusCode).toBe(200);
+    expect((await master.post('login/contact/verify', { mobile })).json()).toEqual({
+      status: true,
+    });
+    const row = (await master.get('login/all', { pageNumber: 1, userIdLike: 'ZUL-10047' })).json()
+      .list[0];
+    expect(row).toMatchObject({
+      name: 'Nadia Rahimi',
+      mobile,
+      Active: 1,
+      walletBalance: 0,
+      region: body.regionName,
+    });
+    expect((await service.login(10047, initialPassword)).statusCode).toBe(200);
+    const taken = { user_uuid, operator_uuid: OPERATORS[2].uuid, mobile: '0790010002' };
+    const again = await master.post('login/contact', taken);
+    expect(msgOf(again)).toBe('This mobile number is already registered to another agent');
+    expect(again.statusCode).toBe(409);
+  });
+
+  it.each([
+    [
+      'another country',
+      { country_uuid: 'not-afghanistan' },
+      'country_uuid is not the identifier of Afghanistan',
+    ],
+    [
+      'a district of another province',
+      { province_uuid: 'elsewhere' },
+      'district_uuid is not a district of the chosen province',
+    ],
+    ['a gender given as text', { gender: '2' }, 'gender must be the number 1 (male) or 2 (female)'],
+    ['no name', { name: '  ' }, 'name is required'],
+    ['a bad e-mail', { email: 'nadia-at-home' }, 'email is not a valid e-mail address'],
+  ])('refuses %s', async (_case, change, msg) => {
+    const answer = await master.post('login', { ...(await placeOf()), ...change });
+    expect(answer.statusCode).toBe(400);
+    expect(msgOf(answer)).toBe(msg);
+  });
+
+  it('switches a sub-agent off and on, and only below the signed-in agent', async () => {
+    const row = (await master.get('login/all', { pageNumber: 1, userIdLike: 'ZUL-10020' })).json()
+      .list[0];
+    const off = await master.put('login/active', {
+      user_uuid: row.user_uuid,
+      username: row.id,
+      active: 2,
+    });
+    expect(off.json()).toMatchObject({ Active: 2 });
+    expect((await service.login(10020)).statusCode).toBe(403);
+    await master.put('login/active', { user_uuid: row.user_uuid, username: row.id, active: 1 });
+    const sub = await service.as(10021);
+    const foreign = await sub.put('login/active', {
+      user_uuid: row.user_uuid,
+      username: row.id,
+      active: 2,
+    });
+    expect(foreign.statusCode).toBe(403);
+    const mismatch = await master.put('login/active', {
+      user_uuid: row.user_uuid,
+      username: 'ZUL-10021',
+      active: 2,
+    });
+    expect(msgOf(mismatch)).toBe('username does not name the agent of user_uuid');
+  });
+});
+
+describe('groups and members', () => {
+  it('creates, renames and fills a group locked to the operator of its members', async () => {
+    const group = (await master.post('member/group/', { name: ' Market ' })).json();
+    expect(group.groupName).toBe('Market');
+    expect((await master.post('member/group/', { name: 'market' })).statusCode).toBe(409);
+    expect(
+      (await master.put('member/group', { group_uuid: group.group_uuid, name: 'Market Street' }))
+        .statusCode,
+    ).toBe(200);
+    const add = (memberName: string, mobile: string) =>
+      master.post('member/', {
+        groupName: 'Market Street',
+        group_uuid: group.group_uuid,
+        memberName,
+        mobile,
+      });
+    expect((await add('Omid', '0781234567')).statusCode).toBe(200);
+    expect(msgOf(await add('Zahra', '0791234567'))).toBe(
+      'The group is locked to Etisalat; 0791234567 is a Roshan number',
+    );
+    expect((await add('Zahra', '0731234567')).statusCode).toBe(200);
+    expect((await add('Again', '0731234567')).statusCode).toBe(409);
+    const members = (
+      await master.get('member', { groupName: 'Market Street', group_uuid: group.group_uuid })
+    ).json();
+    expect(members.map((m: { memberName: string }) => m.memberName)).toEqual(['Omid', 'Zahra']);
+    const edit = await master.put('member/', {
+      groupName: 'Market Street',
+      group_uuid: group.group_uuid,
+      memberName: 'Zahra S.',
+      mobile: '0781111111',
+      member_uuid: members[1].id,
+    });
+    expect(edit.statusCode).toBe(200);
+    const removed = await master.call('DELETE', 'member/', {
+      query: { member_uuid: members[0].member_uuid },
+    });
+    expect(removed.statusCode).toBe(200);
+    const left = (
+      await master.get('member', { groupName: 'Market Street', group_uuid: group.group_uuid })
+    ).json();
+    expect(left).toEqual([
+      expect.objectContaining({ memberName: 'Zahra S.', mobile: '0781111111' }),
+    ]);
+  });
+
+  it("keeps one agent's groups away from another", async () => {
+    const group = (await master.get('member/group')).json()[0];
+    const sub = await service.as(10002);
+    expect((await sub.get('member', { group_uuid: group.group_uuid })).statusCode).toBe(404);
+    expect(
+      (
+        await sub.post('recharge/group', {
+          group_uuid: group.group_uuid,
+          amount: 30,
+          operator_uuid: OPERATORS[0].uuid,
+        })
+      ).statusCode,
+    ).toBe(404);
+  });
+});
+
+describe('serving the web app', () => {
+  let web: TestService;
+  let dir: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'zul-web-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(dir, 'bundle.js'), 'console.log(1)');
+    web = await testService({ webDir: dir });
+  });
+  afterAll(async () => {
+    await web.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, '<html>app</html>'],
+    ['/bundle.js', 200, 'console.log(1)'],
+    ['/MainTabs/HomeTab', 200, '<html>app</html>'],
+    [
+      '/api/v1/no-such-thing',
+      404,
+      '{"errors":[{"msg":"No such route: GET /api/v1/no-such-thing"}]}',
+    ],
+  ])('GET %s', async (url, status, body) => {
+    const answer = await web.app.inject({ method: 'GET', url });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.body).toBe(body);
+  });
+
+  it('does not serve files outside its folder', async () => {
+    const answer = await web.app.inject({ method: 'GET', url: '/..%2f..%2fetc%2fpasswd' });
+    expect(answer.body).not.toContain('root:');
+  });
+});
