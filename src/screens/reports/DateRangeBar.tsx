@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DateBox } from '../../core/ui/DateBox';
+import { ReportDateBox as DateBox } from './ReportDateBox';
 
 export interface DateRangeBarProps {
   startDate: Date | null;

@@ -1,0 +1,1 @@
+export { DateBox as ReportDateBox } from '../../core/ui/DateBox';
