@@ -1,0 +1,141 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { Alert } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getMainData } from '../../api/account';
+import { getTopupReport } from '../../api/topup';
+import { AppContext } from '../../core/AppContext';
+import { i18n } from '../../core/i18n';
+import { makeAppContext, renderScreen } from '../../../test/render';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../api/account');
+jest.mock('../../api/topup');
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => false),
+  shareAsync: jest.fn(async () => {}),
+}));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///r.png') }));
+
+const report = jest.mocked(getTopupReport);
+const mainData = jest.mocked(getMainData);
+
+const ROWS = [
+  {
+    transactionId: 1,
+    mobile: '0701234567',
+    amount: 50,
+    status: 'SUCCESS',
+    rechargeDate: '2026-01-02 10:11:12',
+  },
+  { transactionId: 2, mobile: '0791234567', amount: 20 },
+  {
+    transactionId: 3,
+    mobile: '0781234567',
+    amount: 30,
+    status: 'Pending',
+    rechargeDate: '2026-01-03',
+  },
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  report.mockResolvedValue({ finalResult: ROWS });
+  mainData.mockResolvedValue({ avaliableBalance: 1500, downlineMember: 4 });
+});
+
+describe('HomeScreen loading', () => {
+  it('asks once for each of the report and the figures on its first showing, and shows them', async () => {
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    expect(await screen.findByText('1500 AFN')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-total-agents')).toHaveTextContent('4');
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith(undefined, undefined, 1);
+    expect(mainData).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a row that lacks date or status and still loads the figures', async () => {
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    expect(await screen.findByText('1500 AFN')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('home-row')).toHaveLength(3);
+    expect(screen.getByText('0791234567')).toBeOnTheScreen();
+    expect(screen.getByText(' • ')).toBeOnTheScreen();
+    const badges = screen.getAllByTestId('home-status-badge');
+    expect(badges[0]).toHaveStyle({ backgroundColor: '#28A745' });
+    expect(badges[0]).toHaveTextContent(i18n.t('status.success'));
+    expect(badges[1]).toHaveStyle({ backgroundColor: '#DC3545' });
+    expect(badges[1]).toHaveTextContent('');
+    expect(badges[2]).toHaveTextContent(i18n.t('status.pending'));
+    expect(screen.getByText('2026-01-03 • ')).toBeOnTheScreen();
+  });
+
+  it('does not ask for the figures when the report fails, and keeps them at 0', async () => {
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    report.mockRejectedValue({ errors: [{ msg: 'down' }] });
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    await waitFor(() =>
+      expect(errorSpy).toHaveBeenCalledWith('Error fetching home data:', expect.anything()),
+    );
+    expect(mainData).not.toHaveBeenCalled();
+    expect(screen.getByText('0 AFN')).toBeOnTheScreen();
+    errorSpy.mockRestore();
+  });
+
+  it('loads again when the app context changes after the first showing', async () => {
+    const Stack = createNativeStackNavigator();
+    const tree = (language: 'en' | 'ps') => (
+      <AppContext.Provider value={makeAppContext({ language })}>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomeScreen" component={HomeScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </AppContext.Provider>
+    );
+    const { rerender } = render(tree('en'));
+    await screen.findByText('1500 AFN');
+    rerender(tree('ps'));
+    await waitFor(() => expect(mainData).toHaveBeenCalledTimes(2));
+    expect(report).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomeScreen receipt', () => {
+  it('shows the tapped top-up and reports that sharing is not available', async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    fireEvent.press((await screen.findAllByTestId('home-row'))[0]);
+    expect(screen.getByText('Transaction Details')).toBeOnTheScreen();
+    for (const line of [
+      'Phone: 0701234567',
+      'Date: 2026-01-02',
+      'Time: 10:11:12',
+      'Amount: 50 AFN',
+      'Status: SUCCESS',
+    ]) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByTestId('receipt-share'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy.mock.calls[0][0]).toBe('Sharing not available on this device');
+    expect(captureRef).not.toHaveBeenCalled();
+    expect(screen.getByText('Transaction Details')).toBeOnTheScreen();
+
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByTestId('receipt-share'));
+    await waitFor(() =>
+      expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///r.png', expect.anything()),
+    );
+    expect(jest.mocked(captureRef).mock.calls[0][1]).toMatchObject({ format: 'png', quality: 0.9 });
+
+    fireEvent.press(screen.getByTestId('receipt-close'));
+    expect(screen.queryByText('Transaction Details')).toBeNull();
+    alertSpy.mockRestore();
+  });
+});
