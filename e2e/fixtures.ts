@@ -1,0 +1,154 @@
+/**
+ * Shared helpers of the browser tests. Import `test` and `expect` from here.
+ *
+ * The run: global-setup exports the web app once (to E2E_DIST, default dist-e2e/) and starts ONE
+ * fresh stand-in service with its own temporary data folder, serving that export; every test's
+ * `baseURL` is that service. Tests run in parallel workers against that one service, so:
+ *  - tests that only read may sign in as the master agent 10001;
+ *  - tests that change data (top-ups, transfers, groups, status switches, password or profile
+ *    changes, registrations) sign in as an agent of their own from `AGENTS` below, so that no
+ *    other test sees their changes, or start a service of their own with `startService()`.
+ *
+ * The seeded data (the same on every fresh start, history dated relative to the moment of seeding):
+ *  - 10001 (ZUL-10001, "Ahmad Karimi", Kabul): the master agent. 30 direct sub-agents 10002–10031
+ *    (more than one page of the agent list) and 15 more below 10002–10006, three each
+ *    (10032–10034 below 10002, 10035–10037 below 10003, 10038–10040 below 10004, 10041–10043
+ *    below 10005, 10044–10046 below 10006). Five months of top-ups over all five operators, stock
+ *    received from the service's account ZUL-10000, transfers to sub-agents, reversals, rollbacks
+ *    (some in the last 7 days), notifications, a pre-paid commission of 3.5, and five groups, one per
+ *    operator: "Family" (AWCC, 5 members), "Shop Customers" (Roshan, 7), "Office Staff" (MTN, 4),
+ *    "Etisalat Friends" (Etisalat, 6), "Salaam Team" (Salaam, 3).
+ *  - Every direct sub-agent has a balance of some thousands of AFN, top-ups of its own, and one
+ *    group "Regular Customers" of 3 members on one operator.
+ *  - Inactive (cannot sign in; shown switched off in the agent list): 10008, 10015, 10022, 10029, 10040.
+ *  - Every seeded agent signs in with `DEMO.password`.
+ */
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { REPO_ROOT, spawnService, type RunningService } from '../server/src/testing/spawnService';
+
+export { expect, test };
+
+export const DEMO = {
+  /** The demo password of the service that the browser tests start (never a product password). */
+  password: process.env.E2E_DEMO_PASSWORD || 'e2e-demo-Password-1',
+  /** IDs are typed without the "ZUL-" prefix, as on the Login screen. */
+  masterId: '10001',
+  directSubAgentIds: Array.from({ length: 30 }, (_, i) => String(10002 + i)),
+  secondLevelIds: Array.from({ length: 15 }, (_, i) => String(10032 + i)),
+  inactiveIds: ['10008', '10015', '10022', '10029', '10040'],
+} as const;
+
+/**
+ * Active seeded agents set aside per area for tests that change data. Take yours from here and add
+ * a line when a new area needs one; never share an ID between spec files that change data.
+ */
+export const AGENTS = {
+  auth: ['10030', '10031', '10028'],
+  home: ['10009', '10010', '10011'],
+  groups: ['10012', '10013'],
+  transfer: ['10003'], // with sub-agents 10035–10037 to transfer to
+  agents: ['10004', '10005'], // 10004 has 10038, 10039 and the inactive 10040 below it
+  profile: ['10014', '10016', '10017'],
+  reports: ['10018', '10019'],
+  commission: ['10020'],
+  spare: ['10021', '10023', '10024', '10025', '10026', '10027'],
+} as const;
+
+/** Where screenshots go: e2e-output/screenshots/<name>.png */
+export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e-output', 'screenshots');
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
+}
+
+/** The folder of the exported web app used by this run (E2E_DIST, default dist-e2e). */
+export function e2eDistDir(): string {
+  return process.env.E2E_DIST_DIR || resolve(REPO_ROOT, process.env.E2E_DIST || 'dist-e2e');
+}
+
+export interface SignInOptions {
+  password?: string;
+  /** Another service's origin (from `startService`); the run's own by default. */
+  origin?: string;
+}
+
+/**
+ * Opens the app, fills the Login screen (placeholders "Enter ID" and "Password"), presses "Login"
+ * and waits for the Home tab. `id` is typed without the "ZUL-" prefix.
+ */
+export async function signIn(page: Page, id: string = DEMO.masterId, options: SignInOptions = {}) {
+  await page.goto(options.origin ? `${options.origin}/` : '/');
+  await page.getByPlaceholder('Enter ID').fill(id);
+  await page.getByPlaceholder('Password').fill(options.password ?? DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+/** The in-app alert of the web build (role "alertdialog", named by its title). */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+/** Presses a button of the open alert, "OK" by default. */
+export async function pressAlertButton(page: Page, title: string, button = 'OK'): Promise<void> {
+  await alertDialog(page, title).getByRole('button', { name: button, exact: true }).click();
+  await expect(alertDialog(page, title)).toHaveCount(0);
+}
+
+export interface ServiceInstance {
+  origin: string;
+  stop: () => Promise<void>;
+}
+
+/**
+ * A stand-in of its own for one test, with fresh seeded data (same IDs and `DEMO.password`),
+ * serving the same web export, e.g. with a short token lifetime: `startService({ tokenTtl: 3 })`.
+ * Stop it at the end of the test.
+ */
+export async function startService(options: { tokenTtl?: number } = {}): Promise<ServiceInstance> {
+  const service: RunningService = await spawnService({
+    webDir: e2eDistDir(),
+    demoPassword: DEMO.password,
+    tokenTtl: options.tokenTtl,
+  });
+  return { origin: service.origin, stop: service.stop };
+}
+
+/**
+ * Calls the service directly, signed in as `id`, to set up or check data around a browser flow:
+ * `const api = await serviceApi(request, '10009'); await api.get('dashboard/agent/dashboard-status')`.
+ * Paths are relative to /api/v1/, as in the app.
+ */
+export async function serviceApi(
+  request: APIRequestContext,
+  id: string = DEMO.masterId,
+  origin?: string,
+) {
+  const base = `${origin ?? process.env.E2E_BASE_URL}/api/v1/`;
+  const login = await request.post(`${base}agent/login`, {
+    data: { username: `ZUL-${id}`, password: DEMO.password, userApplicationType: 'Mobile' },
+  });
+  expect(login.ok(), await login.text()).toBe(true);
+  const { token } = (await login.json()) as { token: string };
+  const username = `ZUL-${id}`;
+  const headers = { Authorization: `Bearer ${token}` };
+  const params = (query: Record<string, string | number> = {}) => ({ ...query, username });
+  const body = async (answer: Awaited<ReturnType<APIRequestContext['get']>>) => {
+    expect(answer.ok(), `${answer.url()}: ${await answer.text()}`).toBe(true);
+    return answer.json();
+  };
+  return {
+    token,
+    get: async (path: string, query?: Record<string, string | number>) =>
+      body(await request.get(base + path, { headers, params: params(query) })),
+    post: async (path: string, data: unknown) =>
+      body(await request.post(base + path, { headers, params: params(), data })),
+    put: async (path: string, data: unknown) =>
+      body(await request.put(base + path, { headers, params: params(), data })),
+  };
+}
