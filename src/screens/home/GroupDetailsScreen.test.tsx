@@ -139,9 +139,8 @@ describe('GroupDetailsScreen group top-up', () => {
     expect(JSON.stringify(topup.mock.calls[0][0])).toContain('"amount":30,');
     expect(screen.queryByTestId('group-recharge-sheet')).toBeNull();
     expect(screen.getByText(t('success.title'))).toBeOnTheScreen();
-    expect(screen.getByTestId('group-result-message')).toHaveTextContent(
+    expect(screen.getByTestId('group-result-message').props.children).toBe(
       `${t('group.rechargeSuccess')}\n{"status":"ok","count":2}`,
-      { normalizeWhitespace: false },
     );
   });
 

@@ -10,6 +10,7 @@ import { getMainData } from '../../api/account';
 import { getTopupReport } from '../../api/topup';
 import { AppContext } from '../../core/AppContext';
 import { i18n } from '../../core/i18n';
+import type { HomeStackParamList } from '../../core/navigation/types';
 import { makeAppContext, renderScreen } from '../../../test/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -86,7 +87,7 @@ describe('HomeScreen loading', () => {
   });
 
   it('loads again when the app context changes after the first showing', async () => {
-    const Stack = createNativeStackNavigator();
+    const Stack = createNativeStackNavigator<HomeStackParamList>();
     const tree = (language: 'en' | 'ps') => (
       <AppContext.Provider value={makeAppContext({ language })}>
         <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
 import { Alert } from 'react-native';
 
@@ -128,9 +128,7 @@ describe('RechargeScreen sending', () => {
     const ok = confirmation();
     await act(async () => ok.onPress?.());
     const key = isSuccess ? 'recharge.successMessage' : 'recharge.failMessage';
-    expect(screen.getByTestId('result-message')).toHaveTextContent(t(key, { detail }), {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('result-message').props.children).toBe(t(key, { detail }));
   });
 
   it.each([
