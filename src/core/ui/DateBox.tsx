@@ -1,17 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { CalendarIcon } from '../../assets/icons';
 import { toUtcDateText } from '../dates';
+import { dateBoxStyles as styles, type DateBoxProps } from './dateBoxStyles';
 
-export interface DateBoxProps {
-  value: Date | null;
-  placeholder: string;
-  onChange: (date: Date) => void;
-  textAlign?: 'left' | 'right';
-  testID?: string;
-}
+export type { DateBoxProps } from './dateBoxStyles';
 
 /**
  * A box showing a chosen date (YYYY-MM-DD, UTC) or its placeholder; tapping opens the platform's
@@ -45,23 +40,3 @@ export function DateBox({ value, placeholder, onChange, textAlign, testID }: Dat
     </>
   );
 }
-
-export const dateBoxStyles = StyleSheet.create({
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-    gap: 6,
-  },
-  text: { flex: 1, fontSize: 14, color: '#222' },
-  placeholder: { color: '#999' },
-});
-
-const styles = dateBoxStyles;

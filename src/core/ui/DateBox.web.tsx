@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { CalendarIcon } from '../../assets/icons';
 import { toUtcDateText } from '../dates';
-import { dateBoxStyles as styles, type DateBoxProps } from './DateBox';
+import { dateBoxStyles as styles, type DateBoxProps } from './dateBoxStyles';
 
 /**
  * The native picker draws nothing in a browser: here a date input lies invisibly over the box.
