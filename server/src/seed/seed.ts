@@ -88,10 +88,12 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> 
       (db.prepare('SELECT balance FROM agents WHERE id = ?').get(id) as { balance: number })
         .balance;
     const registeredAt = new Map<number, number>();
-    const inactiveFrom = todayStart - 30 * DAY_MS;
+    // Switched off a month ago, or ten days after registration for those registered since.
+    const inactiveFrom = (id: number) =>
+      Math.max(todayStart - 30 * DAY_MS, (registeredAt.get(id) ?? 0) + 10 * DAY_MS);
     const isActiveAt = (id: number, at: number) =>
       (registeredAt.get(id) ?? Infinity) <= at &&
-      !(INACTIVE_IDS.includes(id) && at >= inactiveFrom);
+      !(INACTIVE_IDS.includes(id) && at >= inactiveFrom(id));
 
     const insertAgent = db.prepare(
       `INSERT INTO agents (id, user_uuid, parent_id, is_system, name, email, gender, address, shop_name,
@@ -498,16 +500,18 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> 
       });
     }
 
-    // Deactivations happened a month ago.
     for (const id of INACTIVE_IDS) {
-      plan(inactiveFrom, () => {
+      const at = inactiveFrom(id);
+      plan(at, () => {
+        const parent = id >= 10032 ? secondLevelParent(id) : MASTER_AGENT_ID;
         notify(
           db,
           id,
-          `Your account was deactivated by ${agentCode(MASTER_AGENT_ID)}`,
+          `Your account was deactivated by ${agentCode(parent)}`,
           'Agent Status',
-          text(inactiveFrom),
+          text(at),
         );
+        notify(db, parent, `Agent ${agentCode(id)} deactivated`, 'Agent Status', text(at));
       });
     }
 
