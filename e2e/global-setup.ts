@@ -12,7 +12,9 @@ export function exportWebApp(outDir: string): void {
     return;
   }
   process.stdout.write(`Exporting the web app to ${outDir} ...\n`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const result = spawnSync('npx', args, {
     cwd: REPO_ROOT,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api/v1/' },

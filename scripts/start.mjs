@@ -13,7 +13,9 @@ const distDir = join(root, 'dist');
 console.log('Exporting the web app to dist/ ...');
 const exported = spawnSync(
   process.platform === 'win32' ? 'npx.cmd' : 'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value and would keep an
+  // address compiled in by an earlier build.
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
   {
     cwd: root,
     stdio: 'inherit',
