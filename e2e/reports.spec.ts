@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, screenshot, signIn, test } from './fixtures';
+
+/** Screens under the top one stay in the page, hidden: only the shown one counts. */
+const shown = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).filter({ visible: true });
+
+const MENU = [
+  { route: 'TopUpRechargeReport', entry: 'Top\u2011Up Report', title: 'Top-Up Recharge' },
+  { route: 'DownlineReport', entry: 'Downline Top-Up Report', title: 'Down-Line Top-Up' },
+  { route: 'TopupSummaryReport', entry: 'Top\u2011Up Summary', title: 'Top-Up Summary' },
+  { route: 'StockTransferReport', entry: 'Stock Transfer', title: 'Stock Transfer' },
+  { route: 'StockReceivedReport', entry: 'Stock Received', title: 'Stock Received' },
+  { route: 'StockReverseReport', entry: 'Stock Reverse', title: 'Stock Reverse' },
+  { route: 'RollbackReport', entry: 'Rollback', title: 'Rollback Report' },
+] as const;
+
+/** Inactive tabs stay drawn behind the focused one: look for the title rather than count titles. */
+async function expectTitle(page: Page, title: string) {
+  await expect(
+    shown(page, 'header-title').filter({ hasText: new RegExp(`^${title}$`) }),
+  ).toBeVisible();
+}
+
+const DAY_MS = 86_400_000;
+const utcDate = (daysAgo: number) =>
+  new Date(Date.now() - daysAgo * DAY_MS).toISOString().slice(0, 10);
+
+// The reports only read: the master agent's history is seeded and no test of this file changes it.
+async function openReports(page: Page) {
+  await signIn(page, DEMO.masterId);
+  await shown(page, 'tab-ReportTab').click();
+  await expectTitle(page, 'Reports');
+}
+
+async function openReport(page: Page, route: string) {
+  await shown(page, `report-menu-${route}`).click();
+}
+
+test('each of the seven reports opens and lists rows', async ({ page }) => {
+  await openReports(page);
+  const entries = shown(page, /^report-menu-/);
+  await expect(entries).toHaveText(MENU.map((m) => m.entry));
+  for (const { route, title } of MENU) {
+    await openReport(page, route);
+    await expectTitle(page, title);
+    const rows = shown(page, route === 'TopupSummaryReport' ? 'summary-row' : 'report-row');
+    await expect(rows.first()).toBeVisible();
+    await shown(page, 'header-back').click();
+    await expectTitle(page, 'Reports');
+  }
+});
+
+test('a date range narrows the top-up report, and scrolling loads the next page', async ({
+  page,
+}) => {
+  await openReports(page);
+  await openReport(page, 'TopUpRechargeReport');
+  const rows = shown(page, 'report-row');
+  await expect(rows).toHaveCount(20);
+
+  const nextPage = page.waitForRequest(/recharge\/report\/top-up\?.*pageNumber=2/);
+  await shown(page, 'report-list').hover();
+  await page.mouse.wheel(0, 5000);
+  await nextPage;
+  await expect.poll(() => rows.count()).toBeGreaterThan(20);
+  await screenshot(page, 'paged-report');
+
+  const day = utcDate(20);
+  await shown(page, 'start-date-input').fill(day);
+  await shown(page, 'end-date-input').fill(day);
+  await expect(shown(page, 'start-date')).toContainText(day);
+  const narrowed = page.waitForResponse(
+    (answer) =>
+      answer.url().includes(`startDate=${day}`) && answer.url().includes(`endDate=${day}`),
+  );
+  await shown(page, 'report-generate').click();
+  await narrowed;
+  await expect(rows.first()).toBeVisible();
+  const dates = await shown(page, 'report-row').allTextContents();
+  expect(dates.length).toBeLessThan(20);
+  for (const text of dates) expect(text).toContain(day);
+});
+
+test('a report row opens its detail card', async ({ page }) => {
+  await openReports(page);
+  await openReport(page, 'StockReceivedReport');
+  await shown(page, 'report-row').first().click();
+  const card = shown(page, 'report-detail');
+  await expect(card).toContainText('Transaction Details');
+  await expect(card).toContainText('Sender ID: ZUL-');
+  await expect(card.getByRole('button', { name: 'Share' })).toBeVisible();
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toHaveCount(0);
+});
+
+test('the top-up summary shows the last seven days as a table and a pie chart', async ({
+  page,
+}) => {
+  await openReports(page);
+  await openReport(page, 'TopupSummaryReport');
+  await expect(shown(page, 'start-date')).toContainText(utcDate(7));
+  await expect(shown(page, 'summary-row').first()).toBeVisible();
+  const chart = shown(page, 'summary-chart');
+  await expect(chart).toContainText('Chart View');
+  await expect(chart.locator('svg path').first()).toBeVisible();
+  await screenshot(page, 'topup-summary');
+});
+
+test('See All on the home screen opens the transaction report with its rows', async ({ page }) => {
+  await signIn(page, DEMO.masterId);
+  await shown(page, 'home-see-all').click();
+  await expectTitle(page, 'Report');
+  await shown(page, 'report-row').first().click();
+  await expect(shown(page, 'report-detail')).toContainText(`AgentId: ZUL-${DEMO.masterId}`);
+});
