@@ -4,6 +4,8 @@ import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { settingsFromEnv } from './settings';
 
 async function main() {
+  // The database, its journal and the secrets in the data folder are for this user only.
+  process.umask(0o077);
   const settings = settingsFromEnv();
   const app = await buildServer({
     databaseFile: settings.databaseFile,
