@@ -22,6 +22,11 @@
  *    group "Regular Customers" of 3 members on one operator.
  *  - Inactive (cannot sign in; shown switched off in the agent list): 10008, 10015, 10022, 10029, 10040.
  *  - Every seeded agent signs in with `DEMO.password`.
+ *
+ * Settings of a run: E2E_DIST (export folder, default dist-e2e), E2E_REUSE_BUILD=1 (keep an existing
+ * export instead of exporting again), E2E_WORKERS (default 3), CHROMIUM_PATH (default: chromium on
+ * PATH, else /usr/bin/chromium), E2E_DEMO_PASSWORD, and E2E_BASE_URL (run against a service that is
+ * already running, seeded with that password, instead of starting one).
  */
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
