@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../core/navigation/types';
+import { rtl } from '../../core/rtl';
 import { LanguageDropdown, type LanguageOption } from './LanguageDropdown';
 import { useLogin } from './useLogin';
 
@@ -27,6 +28,8 @@ const LANGUAGES: readonly LanguageOption[] = [
 export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   const { t } = useTranslation();
   const login = useLogin();
+  // No direction of its own: the fields follow the platform's layout direction.
+  const fieldAlign = { textAlign: rtl.isRTL() ? ('right' as const) : ('left' as const) };
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -47,7 +50,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           <View style={styles.idRow}>
             <Text style={styles.prefix}>ZUL-</Text>
             <TextInput
-              style={styles.idInput}
+              style={[styles.idInput, fieldAlign]}
               value={login.idDigits}
               onChangeText={login.onIdChanged}
               placeholder={t('auth.enterId')}
@@ -57,7 +60,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
             />
           </View>
           <TextInput
-            style={styles.input}
+            style={[styles.input, fieldAlign]}
             value={login.password}
             onChangeText={login.setPassword}
             placeholder={t('auth.password')}
