@@ -56,7 +56,7 @@ test('transfers to a sub-agent found by part of its ID; the report and its balan
   await expect(confirm).toContainText(`(ZUL-${RECEIVER_ID})?`);
   await shown(page, 'transfer-confirm-ok').click();
 
-  await expect(shown(page, 'result-message')).toContainText('Transfer succeeded');
+  await expect(shown(page, 'result-title')).toHaveText('Transfer succeeded');
   await expect(shown(page, 'result-message')).toContainText(
     `Successfully transferred ${amount} AFN to ${name} (ZUL-${RECEIVER_ID}).`,
   );

@@ -8,6 +8,8 @@ export const RESULT_DIALOG_MS = 5000;
 export interface ResultDialogProps {
   visible: boolean;
   isSuccess: boolean;
+  /** A heading above the message; dialogs without one show the success or error picture. */
+  title?: string;
   message: string;
   okText: string;
   onClose: () => void;
@@ -21,6 +23,7 @@ export interface ResultDialogProps {
 export function ResultDialog({
   visible,
   isSuccess,
+  title,
   message,
   okText,
   onClose,
@@ -56,7 +59,15 @@ export function ResultDialog({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="result-dialog">
-          {isSuccess ? <SuccessIcon color={color} /> : <ErrorIcon color={color} />}
+          {title !== undefined ? (
+            <Text style={[styles.title, { textAlign }]} testID="result-title">
+              {title}
+            </Text>
+          ) : isSuccess ? (
+            <SuccessIcon color={color} />
+          ) : (
+            <ErrorIcon color={color} />
+          )}
           <Text style={[styles.message, { textAlign }]} testID="result-message">
             {message}
           </Text>
@@ -95,6 +106,7 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
+  title: { alignSelf: 'stretch', fontSize: 18, fontWeight: '700', color: '#222' },
   message: { alignSelf: 'stretch', fontSize: 16, color: '#222', marginVertical: 14 },
   track: {
     alignSelf: 'stretch',

@@ -189,8 +189,9 @@ describe('TransferScreen transfer', () => {
     expect(sendTransfer.mock.calls).toEqual([
       [{ reciever_uuid: 'uuid-ali', amount: '150', userApplicationType: 'Mobile' }],
     ]);
+    expect(screen.getByTestId('result-title').props.children).toBe('Transfer succeeded');
     expect(screen.getByTestId('result-message').props.children).toBe(
-      'Transfer succeeded\n\nSuccessfully transferred  150  AFN to Ali (ZUL-123).',
+      'Successfully transferred  150  AFN to Ali (ZUL-123).',
     );
 
     fireEvent.press(screen.getByTestId('result-ok'));
@@ -222,7 +223,8 @@ describe('TransferScreen transfer', () => {
     await pressTransfer();
     fireEvent.press(screen.getByTestId('transfer-confirm-ok'));
     await settle();
-    expect(screen.getByTestId('result-message').props.children).toBe(`Transfer failed\n\n${text}`);
+    expect(screen.getByTestId('result-title').props.children).toBe('Transfer failed');
+    expect(screen.getByTestId('result-message').props.children).toBe(text);
 
     await act(async () => {
       jest.advanceTimersByTime(5000);

@@ -119,7 +119,8 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
       <ResultDialog
         visible={transfer.result !== null}
         isSuccess={transfer.result?.isSuccess ?? false}
-        message={transfer.result ? `${transfer.result.title}\n\n${transfer.result.message}` : ''}
+        title={transfer.result?.title ?? ''}
+        message={transfer.result?.message ?? ''}
         okText={t('transfer.ok')}
         onClose={transfer.closeResult}
         textAlign={textAlign}
