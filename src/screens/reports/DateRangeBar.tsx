@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ReportDateBox as DateBox } from './ReportDateBox';
+import { DateBox } from '../../core/ui/DateBox';
 
 export interface DateRangeBarProps {
   startDate: Date | null;

@@ -1,1 +1,0 @@
-export { DateBox as ReportDateBox } from '../../core/ui/DateBox';
