@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstValidAfghanNumber } from '../../core/operators';
 import type { BookContact } from './contactBook';
+import { Overlay } from './Overlay';
 
 export interface ContactPickerProps {
   visible: boolean;
@@ -23,7 +24,7 @@ export function ContactPicker({
 }: ContactPickerProps) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.sheet} testID="contact-picker">
         <Text style={[styles.title, { textAlign }]}>{t('recharge.selectContact')}</Text>
         <FlatList
@@ -53,7 +54,7 @@ export function ContactPicker({
           </Pressable>
         </View>
       </SafeAreaView>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorIcon, SuccessIcon } from '../../assets/icons';
+import { Overlay } from './Overlay';
 
 export interface GroupResultDialogProps {
   result: { isSuccess: boolean; message: string } | null;
@@ -14,7 +15,7 @@ export function GroupResultDialog({ result, onClose, textAlign }: GroupResultDia
   const { t } = useTranslation();
   const isSuccess = result?.isSuccess ?? false;
   return (
-    <Modal visible={result !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={result !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="group-result">
           {isSuccess ? <SuccessIcon /> : <ErrorIcon />}
@@ -34,7 +35,7 @@ export function GroupResultDialog({ result, onClose, textAlign }: GroupResultDia
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

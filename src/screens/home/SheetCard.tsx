@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Overlay } from './Overlay';
 
 export interface SheetCardProps {
   visible: boolean;
@@ -29,7 +31,7 @@ export function SheetCard({
   children,
 }: SheetCardProps) {
   return (
-    <Modal
+    <Overlay
       visible={visible}
       transparent
       animationType="fade"
@@ -64,7 +66,7 @@ export function SheetCard({
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shareCapture } from '../../core/shareCapture';
 import type { HomeRow } from './homeRows';
+import { Overlay } from './Overlay';
 
 export interface TransactionReceiptProps {
   row: HomeRow | null;
@@ -19,7 +20,7 @@ export function TransactionReceipt({ row, onClose }: TransactionReceiptProps) {
   };
 
   return (
-    <Modal visible={row !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={row !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="receipt">
           <View ref={captureArea} collapsable={false} style={styles.capture}>
@@ -54,7 +55,7 @@ export function TransactionReceipt({ row, onClose }: TransactionReceiptProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
