@@ -1,16 +1,21 @@
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertStore, type PendingAlert } from '../alertStore';
 
-/** Draws the oldest pending alert over the whole page, with its title, message and buttons. */
+/**
+ * Draws the oldest pending alert over the whole page, with its title, message and buttons. It is
+ * portalled to the document body: the app's root view is a stacking context of its own, which
+ * would keep the alert under an open modal (modals are portalled there too).
+ */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<readonly PendingAlert[]>([]);
   useEffect(() => alertStore.subscribe(setAlerts), []);
   const current = alerts[0];
-  if (!current) return null;
+  if (!current || typeof document === 'undefined') return null;
 
-  return (
+  return createPortal(
     <View style={styles.backdrop} role="alertdialog" aria-label={current.title} testID="app-alert">
       <View style={styles.card}>
         <Text style={styles.title}>{current.title}</Text>
@@ -26,14 +31,17 @@ export function AlertHost() {
                 button.onPress?.();
               }}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
                 {button.text}
               </Text>
             </Pressable>
           ))}
         </View>
       </View>
-    </View>
+    </View>,
+    document.body,
   );
 }
 
