@@ -1,0 +1,45 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import {
+  getAgentTypeList,
+  getLanguageList,
+  getRegionList,
+  verifyMobileExists,
+} from '../../api/account';
+import { i18n } from '../../core/i18n';
+import { renderScreen } from '../../../test/render';
+import { CreateAgentScreen } from './CreateAgentScreen';
+
+jest.mock('../../api/account');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getRegionList).mockResolvedValue([]);
+  jest.mocked(getAgentTypeList).mockResolvedValue([]);
+  jest.mocked(getLanguageList).mockResolvedValue([]);
+  jest.mocked(verifyMobileExists).mockResolvedValue({ status: false });
+});
+
+describe('CreateAgentScreen', () => {
+  it('keeps Create Agent disabled until a free 10-digit number is typed', async () => {
+    renderScreen(CreateAgentScreen, { name: 'CreateAgent' });
+    const button = screen.getByTestId('agent-create');
+    await waitFor(() => expect(screen.queryByTestId('agent-busy')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('agent-mobile'), '070123456');
+    expect(button).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('agent-mobile'), '0701234567');
+    await waitFor(() => expect(button).toBeEnabled());
+  });
+
+  it.each([
+    ['picker-province', 'error.selectRegionFirst'],
+    ['picker-district', 'error.selectProvinceFirst'],
+  ])('%s before its parent is picked explains instead of opening', async (testID, key) => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderScreen(CreateAgentScreen, { name: 'CreateAgent' });
+    await waitFor(() => expect(screen.queryByTestId('agent-busy')).toBeNull());
+    fireEvent.press(screen.getByTestId(testID));
+    expect(alertSpy).toHaveBeenCalledWith(i18n.t('error.title'), i18n.t(key), undefined);
+  });
+});

@@ -1,0 +1,259 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
+
+import {
+  addContact,
+  createAgent,
+  getAgentList,
+  getAgentTypeList,
+  getDistrictList,
+  getLanguageList,
+  getProvinceList,
+  getRegionList,
+  verifyMobileExists,
+} from '../../api/account';
+import { AppContext } from '../../core/AppContext';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../core/country';
+import { i18n } from '../../core/i18n';
+import { getOperator } from '../../core/operators';
+import { makeAppContext } from '../../../test/render';
+import { useCreateAgent } from './useCreateAgent';
+
+jest.mock('../../api/account');
+
+const api = {
+  regions: jest.mocked(getRegionList),
+  provinces: jest.mocked(getProvinceList),
+  districts: jest.mocked(getDistrictList),
+  agentTypes: jest.mocked(getAgentTypeList),
+  languages: jest.mocked(getLanguageList),
+  verify: jest.mocked(verifyMobileExists),
+  agents: jest.mocked(getAgentList),
+  create: jest.mocked(createAgent),
+  contact: jest.mocked(addContact),
+};
+
+const REGION = { region_uuid: 'r-1', name: 'Central' };
+const PROVINCE = { province_uuid: 'p-1', name: 'Kabul' };
+const DISTRICT = { district_uuid: 'd-1', name: 'District 4' };
+const AGENT_TYPE = { agent_type_uuid: 't-1', agentTypeName: 'Retailer' };
+const LANGUAGE = { lang_uuid: 'l-1', langName: 'Dari' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  api.regions.mockResolvedValue([REGION]);
+  api.agentTypes.mockResolvedValue([AGENT_TYPE]);
+  api.languages.mockResolvedValue([LANGUAGE]);
+  api.provinces.mockResolvedValue([PROVINCE]);
+  api.districts.mockResolvedValue([DISTRICT]);
+  api.verify.mockResolvedValue({ status: false });
+  api.create.mockResolvedValue({ user_uuid: 'u-new' });
+  api.contact.mockResolvedValue({});
+});
+
+async function renderForm(onCreated = jest.fn()) {
+  const context = makeAppContext();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppContext.Provider value={context}>{children}</AppContext.Provider>
+  );
+  const view = renderHook(() => useCreateAgent(onCreated), { wrapper });
+  await waitFor(() => expect(view.result.current.isBusy).toBe(false));
+  return view;
+}
+
+/** Fills every field with a valid value; the number is typed last, as the check runs on it. */
+async function fillForm(view: Awaited<ReturnType<typeof renderForm>>, mobile = '0791234567') {
+  const h = () => view.result.current;
+  act(() => {
+    h().setName(' Karim ');
+    h().setEmail('karim@example.af');
+    h().setGender(2);
+    h().setAddress('Shar-e Naw');
+    h().setShopName('Karim Mobile');
+    h().pickAgentType(AGENT_TYPE);
+    h().pickLanguage(LANGUAGE);
+    h().pickRegion(REGION);
+  });
+  await waitFor(() => expect(h().provinces).toEqual([PROVINCE]));
+  act(() => h().pickProvince(PROVINCE));
+  await waitFor(() => expect(h().districts).toEqual([DISTRICT]));
+  act(() => {
+    h().pickDistrict(DISTRICT);
+    h().onMobileChanged(mobile);
+  });
+  await waitFor(() => expect(h().isCheckingNumber).toBe(false));
+}
+
+describe('registration lists', () => {
+  it('asks for the regions of the fixed country, the agent types and the languages at once', async () => {
+    const view = await renderForm();
+    expect(api.regions).toHaveBeenCalledWith(AFGHANISTAN_COUNTRY_UUID);
+    expect(view.result.current.agentTypes).toEqual([AGENT_TYPE]);
+    expect(view.result.current.languages).toEqual([LANGUAGE]);
+  });
+
+  it('empties province and district on a new region; a late province list of the old one is dropped', async () => {
+    const view = await renderForm();
+    const h = () => view.result.current;
+    const late = deferred<unknown>();
+    api.provinces.mockReturnValueOnce(late.promise as never);
+    act(() => h().pickRegion(REGION));
+    act(() => h().pickRegion({ region_uuid: 'r-2', name: 'North' }));
+    await waitFor(() => expect(h().provinces).toEqual([PROVINCE]));
+    await act(async () => late.resolve([{ province_uuid: 'p-old', name: 'Old' }]));
+    expect(h().provinces).toEqual([PROVINCE]);
+    expect(api.provinces).toHaveBeenLastCalledWith('r-2');
+
+    act(() => h().pickProvince(PROVINCE));
+    await waitFor(() => expect(h().districts).toEqual([DISTRICT]));
+    expect(api.districts).toHaveBeenCalledWith('p-1', 0, 30);
+    act(() => h().pickDistrict(DISTRICT));
+    act(() => h().pickRegion(REGION));
+    expect(h().form.province).toBeNull();
+    expect(h().form.district).toBeNull();
+    expect(h().districts).toEqual([]);
+  });
+});
+
+describe('the duplicate check', () => {
+  it('runs at the 10th digit only, and its message blocks creation until the number is edited', async () => {
+    api.verify.mockResolvedValue({ status: true });
+    const view = await renderForm();
+    const h = () => view.result.current;
+    act(() => h().onMobileChanged('070123456'));
+    expect(api.verify).not.toHaveBeenCalled();
+    expect(h().canCreate).toBe(false);
+
+    act(() => h().onMobileChanged('0701234567'));
+    expect(api.verify).toHaveBeenCalledWith({ username: 'ZUL-84424', mobile: '0701234567' });
+    await waitFor(() => expect(h().form.numberMessage).toBe(i18n.t('agent.phoneExists')));
+    expect(h().canCreate).toBe(false);
+
+    act(() => h().onMobileChanged('070123456'));
+    expect(h().form.numberMessage).toBe('');
+  });
+
+  it('shows the generic text when the check fails', async () => {
+    api.verify.mockRejectedValue({ message: 'Network Error' });
+    const view = await renderForm();
+    act(() => view.result.current.onMobileChanged('0701234567'));
+    await waitFor(() =>
+      expect(view.result.current.form.numberMessage).toBe(i18n.t('error.generic')),
+    );
+  });
+});
+
+describe('handleCreateAgent', () => {
+  it('refuses a number whose prefix has no operator before any request', async () => {
+    const view = await renderForm();
+    await fillForm(view, '0751234567');
+    await act(async () => view.result.current.handleCreateAgent());
+    expect(alertSpy).toHaveBeenCalledWith(
+      i18n.t('error.title'),
+      `${i18n.t('error.unsupported')}075`,
+      undefined,
+    );
+    expect(api.create).not.toHaveBeenCalled();
+    expect(api.contact).not.toHaveBeenCalled();
+  });
+
+  it('creates the agent, then registers its number under the new identifier', async () => {
+    const onCreated = jest.fn();
+    const view = await renderForm(onCreated);
+    await fillForm(view);
+    act(() => view.result.current.setReceiveNotifications(false));
+    await act(async () => view.result.current.handleCreateAgent());
+
+    expect(api.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        user_uuid: null,
+        name: 'Karim',
+        gender: 2,
+        provienceName: 'Kabul',
+        country_uuid: AFGHANISTAN_COUNTRY_UUID,
+      }),
+    );
+    expect(api.contact).toHaveBeenCalledWith({
+      user_uuid: 'u-new',
+      operator_uuid: getOperator('079').uuid,
+      operatorName: 'Roshan',
+      mobile: '0791234567',
+      mobileType: '1',
+      recieveNotification: '0',
+    });
+    expect(api.create.mock.invocationCallOrder[0]).toBeLessThan(
+      api.contact.mock.invocationCallOrder[0],
+    );
+    expect(view.result.current.result).toEqual({
+      visible: true,
+      isSuccess: true,
+      message: i18n.t('success.agentContact'),
+    });
+    act(() => view.result.current.closeResult());
+    expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the contact fails after the agent was created',
+      'contact',
+      { message: 'Mobile taken' },
+      'Mobile taken',
+    ],
+    ['the creation fails with only an error list', 'create', { errors: [{ msg: 'x' }] }, null],
+  ])('reports a failure when %s', async (_case, failing, failure, shown) => {
+    if (failing === 'contact') api.contact.mockRejectedValue(failure);
+    else api.create.mockRejectedValue(failure);
+    const onCreated = jest.fn();
+    const view = await renderForm(onCreated);
+    await fillForm(view);
+    await act(async () => view.result.current.handleCreateAgent());
+    expect(view.result.current.result).toEqual({
+      visible: true,
+      isSuccess: false,
+      message: shown ?? i18n.t('error.generic'),
+    });
+    act(() => view.result.current.closeResult());
+    expect(onCreated).not.toHaveBeenCalled();
+  });
+});
+
+describe('the search for the agent on whose behalf', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits 300 ms, sends only the digits as an agent ID, and ignores a late older answer', async () => {
+    const view = await renderForm();
+    const h = () => view.result.current;
+    const older = deferred<unknown>();
+    api.agents.mockReturnValueOnce(older.promise as never);
+    api.agents.mockResolvedValueOnce([{ id: 'ZUL-123', name: 'Newer', user_uuid: 'u-123' }]);
+
+    act(() => h().onSearchChanged('1'));
+    act(() => jest.advanceTimersByTime(299));
+    expect(api.agents).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(api.agents).toHaveBeenLastCalledWith('', 1, 'ZUL-1');
+
+    act(() => h().onSearchChanged('1-2 3'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(api.agents).toHaveBeenLastCalledWith('', 1, 'ZUL-123');
+    await act(async () => older.resolve([{ id: 'ZUL-1', name: 'Older' }]));
+    expect(h().searchResults.map((r) => r.name)).toEqual(['Newer']);
+
+    act(() => h().chooseAgent(h().searchResults[0]));
+    expect(h().searchText).toBe('123');
+    expect(h().searchResults).toEqual([]);
+    expect(h().form.chosenAgent?.user_uuid).toBe('u-123');
+  });
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { getProfile, updateProfile } from '../../api/account';
+import { i18n } from '../../core/i18n';
+import { renderScreen } from '../../../test/render';
+import { EditProfileScreen } from './EditProfileScreen';
+
+jest.mock('../../api/account');
+
+const load = jest.mocked(getProfile);
+const save = jest.mocked(updateProfile);
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+function Menu({ navigation }: { navigation: { navigate: (route: string) => void } }) {
+  return <Text onPress={() => navigation.navigate('EditProfile')}>menu</Text>;
+}
+
+const field = (id: string) => screen.getByTestId(`profile-${id}`);
+const pressSave = () => act(async () => fireEvent.press(screen.getByTestId('profile-save')));
+
+describe('EditProfileScreen', () => {
+  it('fills the fields from the profile; a missing city blocks Save until one is typed', async () => {
+    load.mockResolvedValue({ name: 'Karim', address: 'Shar-e Naw', shopName: 'Karim Mobile' });
+    save.mockResolvedValue({});
+    renderScreen(Menu, { name: 'ProfileHome', otherRoutes: { EditProfile: EditProfileScreen } });
+    fireEvent.press(screen.getByText('menu'));
+    await act(async () => {});
+    expect(field('name').props.value).toBe('Karim');
+    expect(field('city').props.value).toBe('');
+
+    await pressSave();
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      i18n.t('error.title'),
+      i18n.t('error.allFields'),
+      undefined,
+    );
+    expect(save).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field('city'), '  Kabul ');
+    await pressSave();
+    expect(save).toHaveBeenCalledWith({
+      name: 'Karim',
+      city: 'Kabul',
+      address: 'Shar-e Naw',
+      shopName: 'Karim Mobile',
+      userApplicationType: null,
+    });
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      i18n.t('success.title'),
+      i18n.t('success.profileUpdated'),
+      undefined,
+    );
+    expect(screen.queryByTestId('profile-name')).toBeNull();
+  });
+
+  it('counts a name of blanks as empty', async () => {
+    load.mockResolvedValue({ name: 'A', cityName: 'B', address: 'C', shopName: 'D' });
+    renderScreen(EditProfileScreen);
+    await act(async () => {});
+    fireEvent.changeText(field('name'), '  ');
+    await pressSave();
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      i18n.t('error.title'),
+      i18n.t('error.allFields'),
+      undefined,
+    );
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('says so when the profile cannot be loaded, and shows a refused update by its message', async () => {
+    load.mockRejectedValue({ message: 'down' });
+    save.mockRejectedValue({ errors: [{ msg: 'no' }] });
+    renderScreen(EditProfileScreen);
+    await act(async () => {});
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      i18n.t('error.title'),
+      i18n.t('error.profileLoadFailed'),
+      undefined,
+    );
+    for (const id of ['name', 'city', 'address', 'shop']) fireEvent.changeText(field(id), 'x');
+    await pressSave();
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      i18n.t('error.title'),
+      i18n.t('error.profileUpdateFailed'),
+      undefined,
+    );
+    expect(screen.getByTestId('profile-save')).toBeEnabled();
+  });
+});
