@@ -28,27 +28,34 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
   const list = useAgentList();
   const cell = { textAlign };
 
+  // The switch sits beside the pressable part of the row, not inside it, so that flipping it
+  // never opens the detail and it stays reachable as a switch of its own.
   const renderRow = ({ item }: { item: AgentRow }) => (
-    <Pressable
+    <View
       style={[styles.row, item.Active === 2 && styles.inactive]}
-      onPress={() => navigation.navigate('AgentDetail', { agent: item })}
-      accessibilityRole="button"
       testID={`agent-row-${item.id ?? item.user_uuid}`}
     >
-      <Text style={[styles.name, cell]} numberOfLines={1}>
-        {item.name}
-      </Text>
-      <Text style={[styles.id, cell]}>{item.id}</Text>
-      <Text style={[styles.balance, styles.end]}>{String(item.walletBalance ?? '')}</Text>
+      <Pressable
+        style={styles.open}
+        onPress={() => navigation.navigate('AgentDetail', { agent: item })}
+        accessibilityRole="button"
+      >
+        <Text style={[styles.name, cell]} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={[styles.id, cell]}>{item.id}</Text>
+        <Text style={[styles.balance, styles.end]}>{String(item.walletBalance ?? '')}</Text>
+      </Pressable>
       <View style={styles.action}>
         <Switch
           value={isActiveAgent(item)}
           onValueChange={() => list.onStatusSwitch(item)}
           trackColor={{ true: ACCENT }}
+          accessibilityLabel={item.name}
           testID={`agent-switch-${item.id ?? item.user_uuid}`}
         />
       </View>
-    </Pressable>
+    </View>
   );
 
   const isFirstLoad = list.isLoading && list.pageIndex === 0;
@@ -61,11 +68,13 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
         </BannerPicture>
         <View style={styles.card}>
           <View style={[styles.row, styles.headerRow]}>
-            <Text style={[styles.name, styles.headerText, cell]}>{t('agent.name')}</Text>
-            <Text style={[styles.id, styles.headerText, cell]}>{t('agent.id')}</Text>
-            <Text style={[styles.balance, styles.headerText, styles.end]}>
-              {t('agent.balance')}
-            </Text>
+            <View style={styles.open}>
+              <Text style={[styles.name, styles.headerText, cell]}>{t('agent.name')}</Text>
+              <Text style={[styles.id, styles.headerText, cell]}>{t('agent.id')}</Text>
+              <Text style={[styles.balance, styles.headerText, styles.end]}>
+                {t('agent.balance')}
+              </Text>
+            </View>
             <Text style={[styles.action, styles.headerText, cell]}>{t('agent.action')}</Text>
           </View>
           {isFirstLoad ? (
@@ -116,6 +125,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
     gap: 6,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   headerRow: { paddingVertical: 10 },
   headerText: { fontWeight: '700', color: ACCENT },
   inactive: { backgroundColor: INACTIVE_ROW },
