@@ -36,6 +36,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { REPO_ROOT, spawnService, type RunningService } from '../server/src/testing/spawnService';
 
 export { expect, test };
+export type { Page };
 
 export const DEMO = {
   /** The demo password of the service that the browser tests start (never a product password). */
