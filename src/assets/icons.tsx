@@ -27,7 +27,10 @@ export function CommissionIcon({ size = 24, color = '#999' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} {...stroke(color)} />
-      <Path d="M15 9.5c-.5-1-1.6-1.5-3-1.5-1.7 0-3 .8-3 2s1.3 1.7 3 2 3 .8 3 2-1.3 2-3 2c-1.4 0-2.5-.5-3-1.5M12 6.5V8M12 16v1.5" {...stroke(color)} />
+      <Path
+        d="M15 9.5c-.5-1-1.6-1.5-3-1.5-1.7 0-3 .8-3 2s1.3 1.7 3 2 3 .8 3 2-1.3 2-3 2c-1.4 0-2.5-.5-3-1.5M12 6.5V8M12 16v1.5"
+        {...stroke(color)}
+      />
     </Svg>
   );
 }
@@ -120,7 +123,10 @@ export function GroupIcon({ size = 28, color = '#157D75' }: IconProps) {
       <Circle cx={12} cy={7} r={3} {...stroke(color)} />
       <Circle cx={5} cy={10} r={2.2} {...stroke(color)} />
       <Circle cx={19} cy={10} r={2.2} {...stroke(color)} />
-      <Path d="M7 20c.4-3.4 2.3-5.5 5-5.5s4.6 2.1 5 5.5M1.5 18c.3-2 1.5-3.2 3.2-3.5M22.5 18c-.3-2-1.5-3.2-3.2-3.5" {...stroke(color)} />
+      <Path
+        d="M7 20c.4-3.4 2.3-5.5 5-5.5s4.6 2.1 5 5.5M1.5 18c.3-2 1.5-3.2 3.2-3.5M22.5 18c-.3-2-1.5-3.2-3.2-3.5"
+        {...stroke(color)}
+      />
     </Svg>
   );
 }
@@ -136,7 +142,10 @@ export function TransferIcon({ size = 28, color = '#157D75' }: IconProps) {
 export function DataIcon({ size = 28, color = '#157D75' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M2.5 9a14 14 0 0119 0M5.5 12.5a9.5 9.5 0 0113 0M8.5 16a5 5 0 017 0" {...stroke(color)} />
+      <Path
+        d="M2.5 9a14 14 0 0119 0M5.5 12.5a9.5 9.5 0 0113 0M8.5 16a5 5 0 017 0"
+        {...stroke(color)}
+      />
       <Circle cx={12} cy={19.5} r={1} {...stroke(color)} />
     </Svg>
   );
@@ -145,7 +154,10 @@ export function DataIcon({ size = 28, color = '#157D75' }: IconProps) {
 export function PhoneIcon({ size = 24, color = '#157D75' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 3h3l2 5-2.5 1.5a11 11 0 006 6L15 13l5 2v3a2 2 0 01-2 2A16 16 0 013 5a2 2 0 012-2z" {...stroke(color)} />
+      <Path
+        d="M5 3h3l2 5-2.5 1.5a11 11 0 006 6L15 13l5 2v3a2 2 0 01-2 2A16 16 0 013 5a2 2 0 012-2z"
+        {...stroke(color)}
+      />
     </Svg>
   );
 }

@@ -32,7 +32,10 @@ interface HttpFailureLike {
 
 /** What of a failure is safe and useful to log: never headers, bodies sent, or tokens. */
 export function describeFailure(failure: unknown): unknown {
-  if (failure instanceof Error || (failure && typeof failure === 'object' && 'isAxiosError' in failure)) {
+  if (
+    failure instanceof Error ||
+    (failure && typeof failure === 'object' && 'isAxiosError' in failure)
+  ) {
     const f = failure as HttpFailureLike;
     if (f.isAxiosError) {
       return {

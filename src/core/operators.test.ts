@@ -56,7 +56,11 @@ describe('parseAfghanNumber', () => {
 describe('firstValidAfghanNumber', () => {
   it('takes the first entry that parses, in contact-book order', () => {
     expect(
-      firstValidAfghanNumber([{ number: '020 230 1234' }, { number: '+93 79 999 8888' }, { number: '0701111111' }]),
+      firstValidAfghanNumber([
+        { number: '020 230 1234' },
+        { number: '+93 79 999 8888' },
+        { number: '0701111111' },
+      ]),
     ).toBe('0799998888');
   });
 

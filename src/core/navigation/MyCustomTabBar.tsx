@@ -36,7 +36,11 @@ export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarP
 
         const onPress = () => {
           if (isFocused) return;
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
 

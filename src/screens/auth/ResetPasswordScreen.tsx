@@ -47,7 +47,14 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { width: 100, height: 100, marginBottom: 20 },
-  title: { fontSize: 24, fontWeight: '700', color: '#157D75', marginBottom: 24, alignSelf: 'stretch', maxWidth: 420 },
+  title: {
+    fontSize: 24,
+    fontWeight: '700',
+    color: '#157D75',
+    marginBottom: 24,
+    alignSelf: 'stretch',
+    maxWidth: 420,
+  },
   idRow: {
     flexDirection: 'row',
     alignItems: 'center',

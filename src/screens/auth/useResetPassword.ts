@@ -27,7 +27,10 @@ export function useResetPassword(onDone: () => void) {
       ]);
     } catch (error) {
       logger.error('Reset password error:', error);
-      showAlert(t('resetPassword.errorTitle'), errorText(error, t('resetPassword.errorMsg'), ['msg']));
+      showAlert(
+        t('resetPassword.errorTitle'),
+        errorText(error, t('resetPassword.errorMsg'), ['msg']),
+      );
     }
   };
 
