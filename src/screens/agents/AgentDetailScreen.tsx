@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useScreenDirection } from './useScreenDirection';
+import { useDirection } from '../../core/useDirection';
 import { agentDetailLines } from './agentDetailLines';
 
 /** One sub-agent's record as the list loaded it; no request of its own. */
 export function AgentDetailScreen({ route }: AgentStackScreenProps<'AgentDetail'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useScreenDirection();
+  const { textAlign, writingDirection } = useDirection();
   const lines = agentDetailLines(route.params.agent, t);
 
   return (

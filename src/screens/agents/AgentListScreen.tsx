@@ -13,7 +13,7 @@ import { BannerPicture } from '../../assets/agentBanner';
 import type { AgentRow } from '../../api/types';
 import type { AgentStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useScreenDirection } from './useScreenDirection';
+import { useDirection } from '../../core/useDirection';
 import { isActiveAgent } from './agentListRules';
 import { useAgentList } from './useAgentList';
 
@@ -24,7 +24,7 @@ const rowKey = (row: AgentRow, index: number) => row.user_uuid ?? `row-${index}`
 
 export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useScreenDirection();
+  const { textAlign, writingDirection } = useDirection();
   const list = useAgentList();
   const cell = { textAlign };
 

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BannerPicture } from '../../assets/agentBanner';
 import type { AgentStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useScreenDirection } from './useScreenDirection';
+import { useDirection } from '../../core/useDirection';
 
 type MenuRoute = 'CreateAgent' | 'AgentList' | 'Top10Topup' | 'Top10Sale';
 
 export function AgentScreen({ navigation }: AgentStackScreenProps<'AgentHome'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useScreenDirection();
+  const { textAlign, writingDirection } = useDirection();
 
   const options: { label: string; route: MenuRoute }[] = [
     { label: t('agent.create'), route: 'CreateAgent' },

@@ -20,7 +20,7 @@ import type {
 import { AGENT_ID_PREFIX } from '../../core/digits';
 import type { AgentStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useScreenDirection } from './useScreenDirection';
+import { useDirection } from '../../core/useDirection';
 import {
   agentTypeLabel,
   languageLabel,
@@ -43,7 +43,7 @@ const placeName = (p: { name?: string }) => p.name ?? '';
 
 export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateAgent'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useScreenDirection();
+  const { textAlign, writingDirection } = useDirection();
   const h = useCreateAgent(() => navigation.navigate('AgentList'));
   const { form } = h;
   const inputStyle = [styles.input, { textAlign, writingDirection }];

@@ -3,14 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BannerPicture } from '../../assets/agentBanner';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useScreenDirection } from '../agents/useScreenDirection';
+import { useDirection } from '../../core/useDirection';
 import { prepaidCommissionText } from './commissionRecord';
 import { useCommission } from './useCommission';
 
 /** The whole Commission tab: the agent's pre-paid commission, shown as the service sends it. */
 export function CommissionScreen() {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useScreenDirection();
+  const { textAlign, writingDirection } = useDirection();
   const { record, isLoading } = useCommission();
   const commission = prepaidCommissionText(record);
 

@@ -8,7 +8,7 @@ import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
 import { GroupResultDialog } from './GroupResultDialog';
 import { SheetCard, sheetStyles } from './SheetCard';
 import { useGroupDetails } from './useGroupDetails';
-import { useMirror } from './useMirror';
+import { useDirection } from '../../core/useDirection';
 
 function memberKey(member: MemberRecord, index: number): string {
   if (member.member_uuid) return member.member_uuid;
@@ -20,7 +20,7 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
   const { t } = useTranslation();
   const { groupName, group_uuid } = route.params;
   const details = useGroupDetails(groupName, group_uuid);
-  const { textAlign, writingDirection, rowDirection } = useMirror();
+  const { textAlign, writingDirection, rowDirection } = useDirection();
   const textDirection = { textAlign, writingDirection } as const;
 
   const renderMember = ({ item }: { item: MemberRecord }) => (

@@ -7,7 +7,7 @@ import type { HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
 import { SheetCard, sheetStyles } from './SheetCard';
 import { useGroups } from './useGroups';
-import { useMirror } from './useMirror';
+import { useDirection } from '../../core/useDirection';
 
 function groupKey(group: GroupRecord, index: number): string {
   if (group.group_uuid) return group.group_uuid;
@@ -18,7 +18,7 @@ function groupKey(group: GroupRecord, index: number): string {
 export function GroupScreen({ navigation }: HomeStackScreenProps<'Group'>) {
   const { t } = useTranslation();
   const groups = useGroups();
-  const { textAlign, writingDirection, rowDirection } = useMirror();
+  const { textAlign, writingDirection, rowDirection } = useDirection();
 
   const renderGroup = ({ item }: { item: GroupRecord }) => (
     <View style={[styles.row, { flexDirection: rowDirection }]}>

@@ -8,7 +8,7 @@ import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
 import { isSuccessStatus, type HomeRow } from './homeRows';
 import { TransactionReceipt } from './TransactionReceipt';
 import { useHome } from './useHome';
-import { useMirror } from './useMirror';
+import { useDirection } from '../../core/useDirection';
 
 type TileRoute = keyof Pick<
   HomeStackParamList,
@@ -18,7 +18,7 @@ type TileRoute = keyof Pick<
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const { t } = useTranslation();
   const home = useHome();
-  const { textAlign, writingDirection, rowDirection } = useMirror();
+  const { textAlign, writingDirection, rowDirection } = useDirection();
   const textDirection = { textAlign, writingDirection } as const;
 
   // Each tile is labelled "home." followed by its route in lower case.

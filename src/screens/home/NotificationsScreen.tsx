@@ -4,13 +4,13 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import type { NotificationEntry } from '../../api/types';
 import type { HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useMirror } from './useMirror';
+import { useDirection } from '../../core/useDirection';
 import { useNotifications } from './useNotifications';
 
 export function NotificationsScreen(_props: HomeStackScreenProps<'Notifications'>) {
   const { t } = useTranslation();
   const { isLoading, notifications, count } = useNotifications();
-  const { textAlign, writingDirection } = useMirror();
+  const { textAlign, writingDirection } = useDirection();
   const textDirection = { textAlign, writingDirection } as const;
 
   const renderEntry = ({ item }: { item: NotificationEntry }) => (

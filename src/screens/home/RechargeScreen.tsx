@@ -6,13 +6,13 @@ import type { HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
 import { ResultDialog } from '../../core/ui/ResultDialog';
 import { ContactPicker } from './ContactPicker';
-import { useMirror } from './useMirror';
+import { useDirection } from '../../core/useDirection';
 import { useRecharge } from './useRecharge';
 
 export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
   const { t } = useTranslation();
   const recharge = useRecharge();
-  const { textAlign, writingDirection, rowDirection } = useMirror();
+  const { textAlign, writingDirection, rowDirection } = useDirection();
   const showLengthHint = recharge.mobile !== '' && recharge.mobile.length !== 10;
   const result = recharge.result;
 

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { ProfileStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useScreenDirection } from '../agents/useScreenDirection';
+import { useDirection } from '../../core/useDirection';
 import { profileStyles } from './profileStyles';
 import { useChangePassword } from './useChangePassword';
 
 export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'ChangePassword'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useScreenDirection();
+  const { textAlign, writingDirection } = useDirection();
   const form = useChangePassword(() => navigation.goBack());
   const inputStyle = [profileStyles.input, { textAlign, writingDirection }];
 

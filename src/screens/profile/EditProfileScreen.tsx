@@ -11,13 +11,13 @@ import {
 
 import type { ProfileStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useScreenDirection } from '../agents/useScreenDirection';
+import { useDirection } from '../../core/useDirection';
 import { profileStyles } from './profileStyles';
 import { useEditProfile } from './useEditProfile';
 
 export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'EditProfile'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useScreenDirection();
+  const { textAlign, writingDirection } = useDirection();
   const profile = useEditProfile(() => navigation.goBack());
   const inputStyle = [profileStyles.input, { textAlign, writingDirection }];
 

@@ -17,7 +17,7 @@ import { isLanguageCode } from '../../core/i18n';
 import { logger } from '../../core/logger';
 import type { ProfileStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useScreenDirection } from '../agents/useScreenDirection';
+import { useDirection } from '../../core/useDirection';
 import { LangChoice, Option } from './ProfileOption';
 
 export const WEBSITE_URL = 'https://zul.af';
@@ -25,7 +25,7 @@ export const WEBSITE_URL = 'https://zul.af';
 export function ProfileHomeScreen({ navigation }: ProfileStackScreenProps<'ProfileHome'>) {
   const { t } = useTranslation();
   const { state, signOut, setLanguage } = useApp();
-  const { textAlign, writingDirection } = useScreenDirection();
+  const { textAlign, writingDirection } = useDirection();
   // Read by nothing and stored nowhere: off again whenever the screen is created anew.
   const [isSyncOn, setIsSyncOn] = useState(false);
   const [isLanguageOpen, setIsLanguageOpen] = useState(false);
