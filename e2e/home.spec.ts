@@ -137,7 +137,7 @@ test('creates a group, adds members under the operator lock and tops up the whol
   await page.getByTestId('group-amount').fill('30');
   await page.getByTestId('group-recharge-sheet-submit').click();
 
-  const result = page.getByTestId('group-result');
+  const result = page.getByTestId('group-result-dialog');
   await expect(result).toContainText('Success');
   await expect(result).toContainText('Group Recharge successful!');
   await expect(result).toContainText('"memberCount":2');

@@ -151,10 +151,13 @@ describe('execSql and querySql', () => {
   });
 
   it('pass statement errors on', async () => {
-    await expect(cache.execSql('INSERT INTO nowhere VALUES (1)')).rejects.toThrow(/no such table/);
-    await expect(cache.querySql('SELECT missing_column FROM agents')).rejects.toThrow(
-      /no such column/,
-    );
+    // Matched by message: the engine's errors come from the native addon's own realm.
+    await expect(cache.execSql('INSERT INTO nowhere VALUES (1)')).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table/),
+    });
+    await expect(cache.querySql('SELECT missing_column FROM agents')).rejects.toMatchObject({
+      message: expect.stringMatching(/no such column/),
+    });
   });
 });
 
@@ -242,7 +245,7 @@ describe('upsertAgents', () => {
         [agent(1, { name: 'Changed' }), agent(2), agent(3, { name: 'boom' }), agent(4)],
         'ZUL-1',
       ),
-    ).rejects.toThrow('refused by trigger');
+    ).rejects.toMatchObject({ message: expect.stringContaining('refused by trigger') });
 
     expect(await cache.querySql('SELECT user_uuid, name FROM agents')).toEqual([
       { user_uuid: 'uuid-1', name: 'Agent 1' },

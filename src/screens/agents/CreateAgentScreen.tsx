@@ -20,6 +20,7 @@ import type {
 import { AGENT_ID_PREFIX } from '../../core/digits';
 import type { AgentStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
+import { ResultDialog } from '../../core/ui/ResultDialog';
 import { useDirection } from '../../core/useDirection';
 import {
   agentTypeLabel,
@@ -29,7 +30,6 @@ import {
   type Gender,
 } from './createAgentRules';
 import { PickerField } from './PickerField';
-import { RegistrationResultDialog } from './RegistrationResultDialog';
 import { useCreateAgent } from './useCreateAgent';
 
 const ACCENT = '#157D75';
@@ -279,12 +279,16 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
           ) : null}
         </View>
       </ScrollView>
-      <RegistrationResultDialog
+      <ResultDialog
         visible={h.result.visible}
         isSuccess={h.result.isSuccess}
+        title={h.result.isSuccess ? t('success.title') : t('error.title')}
         message={h.result.message}
+        okText="OK"
         onClose={h.closeResult}
+        autoClose={false}
         textAlign={textAlign}
+        testID="registration-result"
       />
     </CustomHeaderLayout>
   );

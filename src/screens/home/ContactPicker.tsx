@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstValidAfghanNumber } from '../../core/operators';
 import type { BookContact } from './contactBook';
-import { Overlay } from './Overlay';
 
 export interface ContactPickerProps {
   visible: boolean;
@@ -24,7 +23,7 @@ export function ContactPicker({
 }: ContactPickerProps) {
   const { t } = useTranslation();
   return (
-    <Overlay visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.sheet} testID="contact-picker">
         <Text style={[styles.title, { textAlign }]}>{t('recharge.selectContact')}</Text>
         <FlatList
@@ -54,7 +53,7 @@ export function ContactPicker({
           </Pressable>
         </View>
       </SafeAreaView>
-    </Overlay>
+    </Modal>
   );
 }
 

@@ -164,7 +164,7 @@ describe('GroupDetailsScreen group top-up', () => {
       '{"errors":[{"msg":"Low balance"}]}',
     );
     fireEvent.press(screen.getByTestId('group-result-ok'));
-    expect(screen.queryByTestId('group-result')).toBeNull();
+    expect(screen.queryByTestId('group-result-dialog')).toBeNull();
   });
 
   it('asks for a member before opening the top-up of an empty group, and counts members a search hides', async () => {

@@ -5,10 +5,10 @@ import { SearchIcon } from '../../assets/icons';
 import type { MemberRecord } from '../../api/types';
 import type { HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { GroupResultDialog } from './GroupResultDialog';
+import { ResultDialog } from '../../core/ui/ResultDialog';
+import { useDirection } from '../../core/useDirection';
 import { SheetCard, sheetStyles } from './SheetCard';
 import { useGroupDetails } from './useGroupDetails';
-import { useDirection } from '../../core/useDirection';
 
 function memberKey(member: MemberRecord, index: number): string {
   if (member.member_uuid) return member.member_uuid;
@@ -147,10 +147,16 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
           testID="group-amount"
         />
       </SheetCard>
-      <GroupResultDialog
-        result={details.result}
+      <ResultDialog
+        visible={details.result !== null}
+        isSuccess={details.result?.isSuccess ?? false}
+        title={details.result?.isSuccess ? t('success.title') : t('error.title')}
+        message={details.result?.message ?? ''}
+        okText="OK"
         onClose={details.closeResult}
+        autoClose={false}
         textAlign={textAlign}
+        testID="group-result"
       />
     </CustomHeaderLayout>
   );

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Overlay } from './Overlay';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface SheetCardProps {
   visible: boolean;
@@ -31,7 +29,7 @@ export function SheetCard({
   children,
 }: SheetCardProps) {
   return (
-    <Overlay
+    <Modal
       visible={visible}
       transparent
       animationType="fade"
@@ -66,7 +64,7 @@ export function SheetCard({
           </View>
         </View>
       </View>
-    </Overlay>
+    </Modal>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shareCapture } from '../../core/shareCapture';
 import type { HomeRow } from './homeRows';
-import { Overlay } from './Overlay';
 
 export interface TransactionReceiptProps {
   row: HomeRow | null;
@@ -20,7 +19,7 @@ export function TransactionReceipt({ row, onClose }: TransactionReceiptProps) {
   };
 
   return (
-    <Overlay visible={row !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={row !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="receipt">
           <View ref={captureArea} collapsable={false} style={styles.capture}>
@@ -55,7 +54,7 @@ export function TransactionReceipt({ row, onClose }: TransactionReceiptProps) {
           </View>
         </View>
       </View>
-    </Overlay>
+    </Modal>
   );
 }
 

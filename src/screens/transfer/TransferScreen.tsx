@@ -120,6 +120,7 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
         visible={transfer.result !== null}
         isSuccess={transfer.result?.isSuccess ?? false}
         title={transfer.result?.title ?? ''}
+        showPicture={false}
         message={transfer.result?.message ?? ''}
         okText={t('transfer.ok')}
         onClose={transfer.closeResult}
