@@ -1,27 +1,18 @@
 import {
   AGENTS,
-  DEMO,
   alertDialog,
+  DEMO,
   expect,
   pressAlertButton,
   screenshot,
   serviceApi,
+  shown,
   signIn,
   test,
   type Page,
 } from './fixtures';
 
 const [REGISTRAR] = AGENTS.agents;
-
-/**
- * The copy of a test ID on the screen in front: screens under the top one of a stack stay in the
- * page hidden, and the other tabs stay drawn but aria-hidden.
- */
-function shown(page: Page, testId: string) {
-  return page
-    .locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`)
-    .filter({ visible: true });
-}
 
 /** A number that no seeded agent holds: AWCC prefix, the rest from the clock and the worker. */
 function freshMobile(): string {

@@ -84,6 +84,17 @@ export interface SignInOptions {
 }
 
 /**
+ * The copy of a test ID on the screen in front: screens under the top one stay in the page
+ * hidden, and the other tabs stay drawn but aria-hidden.
+ */
+export function shown(page: Page, testId: string | RegExp): Locator {
+  return page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .and(page.locator(':not([aria-hidden="true"] *)'));
+}
+
+/**
  * Opens the app, fills the Login screen (placeholders "Enter ID" and "Password"), presses "Login"
  * and waits for the Home tab. `id` is typed without the "ZUL-" prefix.
  */

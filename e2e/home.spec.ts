@@ -1,11 +1,12 @@
 import { dr } from '../src/core/i18n/dr';
 import {
   AGENTS,
-  DEMO,
   alertDialog,
+  DEMO,
   expect,
   pressAlertButton,
   screenshot,
+  shown,
   signIn,
   test,
   type Page,
@@ -13,11 +14,6 @@ import {
 
 const [TOPUP_AGENT] = AGENTS.home;
 const [GROUP_AGENT] = AGENTS.groups;
-
-/** Screens under the top one stay in the page, hidden: only the shown copy counts. */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
-}
 
 async function balance(page: Page): Promise<number> {
   const text = (await shown(page, 'home-balance').textContent()) ?? '';

@@ -2,24 +2,18 @@ import { dr } from '../src/core/i18n/dr';
 import { ps } from '../src/core/i18n/ps';
 import {
   AGENTS,
-  DEMO,
   alertDialog,
+  DEMO,
   expect,
   pressAlertButton,
   screenshot,
+  shown,
   signIn,
   test,
   type Page,
 } from './fixtures';
 
 const [EDIT_ID, PASSWORD_ID, LANGUAGE_ID] = AGENTS.profile;
-
-/** The copy of a test ID on the screen in front (other tabs stay drawn, aria-hidden). */
-function shown(page: Page, testId: string) {
-  return page
-    .locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`)
-    .filter({ visible: true });
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-ProfileTab').click();

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, screenshot, signIn, test } from './fixtures';
-
-/** Screens under the top one stay in the page, hidden: only the shown one counts. */
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true });
+import { DEMO, expect, screenshot, shown, signIn, test } from './fixtures';
 
 const MENU = [
   { route: 'TopUpRechargeReport', entry: 'Top\u2011Up Report', title: 'Top-Up Recharge' },

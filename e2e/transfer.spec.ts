@@ -6,13 +6,10 @@ import {
   expect,
   pressAlertButton,
   serviceApi,
+  shown,
   signIn,
   test,
 } from './fixtures';
-
-/** Screens under the top one stay in the page, hidden: only the shown one counts. */
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true });
 
 const [SENDER_ID] = AGENTS.transfer;
 // Sub-agents of the sender, found by typing the start of their IDs.
