@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { rtl } from '../../core/rtl';
 import { LanguageDropdown, type LanguageOption } from './LanguageDropdown';
+import { authStyles } from './authStyles';
 import { useLogin } from './useLogin';
 
 // Offered in their own words whatever language is shown.
@@ -32,7 +33,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   const fieldAlign = { textAlign: rtl.isRTL() ? ('right' as const) : ('left' as const) };
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <SafeAreaView style={authStyles.safe}>
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -47,10 +48,10 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.welcome}>{t('welcome')}</Text>
           <Image source={require('../../assets/logo.png')} style={styles.logo} />
-          <View style={styles.idRow}>
-            <Text style={styles.prefix}>ZUL-</Text>
+          <View style={[authStyles.idRow, styles.idRowGap]}>
+            <Text style={authStyles.prefix}>ZUL-</Text>
             <TextInput
-              style={[styles.idInput, fieldAlign]}
+              style={[authStyles.idInput, fieldAlign]}
               value={login.idDigits}
               onChangeText={login.onIdChanged}
               placeholder={t('auth.enterId')}
@@ -84,12 +85,16 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
             <Text style={styles.rememberText}>{t('auth.rememberMe')}</Text>
           </Pressable>
           <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              authStyles.button,
+              styles.buttonGap,
+              pressed && authStyles.pressed,
+            ]}
             onPress={login.handleLogin}
             accessibilityRole="button"
             testID="login-submit"
           >
-            <Text style={styles.buttonText}>{t('auth.login')}</Text>
+            <Text style={authStyles.buttonText}>{t('auth.login')}</Text>
           </Pressable>
           <Pressable onPress={() => navigation.navigate('ResetPassword')} testID="login-forgot">
             <Text style={styles.link}>{t('auth.forgotPassword')}</Text>
@@ -101,25 +106,12 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
   flex: { flex: 1 },
   languageRow: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, zIndex: 10 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   welcome: { fontSize: 28, fontWeight: '700', color: '#157D75', marginBottom: 16 },
   logo: { width: 110, height: 110, marginBottom: 28 },
-  idRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    maxWidth: 420,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginBottom: 14,
-  },
-  prefix: { fontSize: 16, fontWeight: '700', color: '#157D75', marginEnd: 6 },
-  idInput: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#222' },
+  idRowGap: { marginBottom: 14 },
   input: {
     width: '100%',
     maxWidth: 420,
@@ -141,16 +133,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   rememberText: { fontSize: 15, color: '#333' },
-  button: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#157D75',
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginBottom: 16,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  buttonGap: { marginBottom: 16 },
   link: { color: '#157D75', fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../core/navigation/types';
 import { useDirection } from '../../core/useDirection';
+import { authStyles } from './authStyles';
 import { useResetPassword } from './useResetPassword';
 
 export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetPassword'>) {
@@ -13,14 +14,14 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
   const aligned = { textAlign, writingDirection };
 
   return (
-    <SafeAreaView style={styles.safe}>
+    <SafeAreaView style={authStyles.safe}>
       <View style={[styles.content, { direction: writingDirection }]}>
         <Image source={require('../../assets/logo.png')} style={styles.logo} />
         <Text style={[styles.title, aligned]}>{t('resetPassword.title')}</Text>
-        <View style={styles.idRow}>
-          <Text style={[styles.prefix, aligned]}>ZUL-</Text>
+        <View style={[authStyles.idRow, styles.idRowGap]}>
+          <Text style={[authStyles.prefix, aligned]}>ZUL-</Text>
           <TextInput
-            style={[styles.idInput, aligned]}
+            style={[authStyles.idInput, aligned]}
             value={reset.idDigits}
             onChangeText={reset.onIdChanged}
             placeholder={t('resetPassword.inputPlaceholder')}
@@ -31,12 +32,12 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
           />
         </View>
         <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [authStyles.button, pressed && authStyles.pressed]}
           onPress={reset.handleReset}
           accessibilityRole="button"
           testID="reset-submit"
         >
-          <Text style={styles.buttonText}>{t('resetPassword.sendButton')}</Text>
+          <Text style={authStyles.buttonText}>{t('resetPassword.sendButton')}</Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -44,7 +45,6 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { width: 100, height: 100, marginBottom: 20 },
   title: {
@@ -55,27 +55,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     maxWidth: 420,
   },
-  idRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    maxWidth: 420,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginBottom: 20,
-  },
-  prefix: { fontSize: 16, fontWeight: '700', color: '#157D75', marginEnd: 6 },
-  idInput: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#222' },
-  button: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#157D75',
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  idRowGap: { marginBottom: 20 },
 });
