@@ -98,20 +98,25 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
     }));
   });
 
-  // Stock passed by the signed-in agent to agents below.
-  api.get('/stock/admin-transaction', async (request) => {
-    const q = checkDateOrder(parseInput(transferReportQuery, request.query, 'query'));
+  /**
+   * A page of the agent's transfers in one direction, with the agent on the other side. `match`
+   * is the condition on that agent for a search text, bound as @code.
+   */
+  function transferPage(
+    me: number,
+    side: 'sent' | 'received',
+    q: { startDate?: string; endDate?: string; pageNumber: number },
+    search: string | undefined,
+    match: string,
+  ) {
     const { from, to } = dateBounds(q.startDate, q.endDate);
-    const where = `JOIN agents a ON a.id = t.receiver_id
+    const [mine, other] =
+      side === 'sent' ? ['sender_id', 'receiver_id'] : ['receiver_id', 'sender_id'];
+    const where = `JOIN agents a ON a.id = t.${other}
       LEFT JOIN agent_types ty ON ty.agent_type_uuid = a.agent_type_uuid
-      WHERE t.sender_id = @me AND t.created_at >= @from AND t.created_at < @to
-        AND (@code IS NULL OR ('ZUL-' || a.id) LIKE @code ESCAPE '\\')`;
-    const params = {
-      me: request.agent.id,
-      from,
-      to,
-      code: q.user_id_like ? likePattern(q.user_id_like.toUpperCase()) : null,
-    };
+      WHERE t.${mine} = @me AND t.created_at >= @from AND t.created_at < @to
+        AND (@code IS NULL OR ${match})`;
+    const params = { me, from, to, code: search ? likePattern(search.toUpperCase()) : null };
     const rows = db
       .prepare(
         `SELECT t.id, t.amount, t.created_at, a.id AS agent_id, a.name, a.mobile, ty.name AS type_name
@@ -122,32 +127,26 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
       n: number;
     };
     return { reportList: rows.map(transferAnswer), totalRepords: n, pageNumber: q.pageNumber };
+  }
+
+  const BY_CODE = `('ZUL-' || a.id) LIKE @code ESCAPE '\\'`;
+
+  // Stock passed by the signed-in agent to agents below.
+  api.get('/stock/admin-transaction', async (request) => {
+    const q = checkDateOrder(parseInput(transferReportQuery, request.query, 'query'));
+    return transferPage(request.agent.id, 'sent', q, q.user_id_like, BY_CODE);
   });
 
   // Stock that reached the signed-in agent, from the agent above or from the service itself.
   api.get('/stock/admin-recieved', async (request) => {
     const q = checkDateOrder(parseInput(receivedReportQuery, request.query, 'query'));
-    const { from, to } = dateBounds(q.startDate, q.endDate);
-    const where = `JOIN agents a ON a.id = t.sender_id
-      LEFT JOIN agent_types ty ON ty.agent_type_uuid = a.agent_type_uuid
-      WHERE t.receiver_id = @me AND t.created_at >= @from AND t.created_at < @to
-        AND (@code IS NULL OR ('ZUL-' || a.id) LIKE @code ESCAPE '\\' OR a.name LIKE @code ESCAPE '\\')`;
-    const params = {
-      me: request.agent.id,
-      from,
-      to,
-      code: q.user_id ? likePattern(q.user_id.toUpperCase()) : null,
-    };
-    const rows = db
-      .prepare(
-        `SELECT t.id, t.amount, t.created_at, a.id AS agent_id, a.name, a.mobile, ty.name AS type_name
-         FROM transfers t ${where} ORDER BY t.created_at DESC, t.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
-      )
-      .all({ ...params, offset: pageOffset(q.pageNumber) }) as TransferRowDb[];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM transfers t ${where}`).get(params) as {
-      n: number;
-    };
-    return { reportList: rows.map(transferAnswer), totalRepords: n, pageNumber: q.pageNumber };
+    return transferPage(
+      request.agent.id,
+      'received',
+      q,
+      q.user_id,
+      `${BY_CODE} OR a.name LIKE @code ESCAPE '\\'`,
+    );
   });
 
   // Reversals of transfers that the signed-in agent sent or received.
