@@ -4,3 +4,8 @@ export function isDigitsOnly(text: string): boolean {
 }
 
 export const AGENT_ID_PREFIX = 'ZUL-';
+
+/** The digits of a typed agent ID: the prefix, letters and blanks are dropped. */
+export function agentDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}

@@ -149,5 +149,5 @@ export function languageLabel(language: LanguageRow): string {
 
 /** A picker list answer: the answer when it is a list, else nothing. */
 export function pickList<T>(body: unknown): T[] {
-  return Array.isArray(body) ? (body as T[]) : [];
+  return listRows<T>(body, []);
 }

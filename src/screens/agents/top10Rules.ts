@@ -1,3 +1,4 @@
+import { listRows } from '../../api/listRows';
 import type { Top10Row } from '../../api/types';
 
 /**
@@ -13,7 +14,7 @@ export function monthBefore(moment: Date): Date {
 
 /** The rankings of an answer: the answer when it is a list, else none. */
 export function top10Rows(body: unknown): Top10Row[] {
-  return Array.isArray(body) ? (body as Top10Row[]) : [];
+  return listRows<Top10Row>(body, []);
 }
 
 /** The entries whose agent ID or name contains the trimmed text, in any letter case. */

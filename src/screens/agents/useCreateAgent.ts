@@ -22,7 +22,7 @@ import type {
 import { useApp } from '../../core/AppContext';
 import { showAlert } from '../../core/alert';
 import { AFGHANISTAN_COUNTRY_UUID } from '../../core/country';
-import { AGENT_ID_PREFIX } from '../../core/digits';
+import { AGENT_ID_PREFIX, agentDigits } from '../../core/digits';
 import { errorText } from '../../core/errorText';
 import { logger } from '../../core/logger';
 import { getOperator } from '../../core/operators';
@@ -168,7 +168,7 @@ export function useCreateAgent(onCreated: () => void) {
   };
 
   const fetchExistingUsers = async (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '');
+    const digits = agentDigits(text);
     const isCurrent = beginSearch();
     if (digits === '') {
       setSearchResults([]);

@@ -1,10 +1,5 @@
-import {
-  agentChoices,
-  agentDigits,
-  choiceTitle,
-  isValidAmount,
-  leadingAmount,
-} from './transferRules';
+import { agentDigits } from '../../core/digits';
+import { agentChoices, choiceTitle, isValidAmount, leadingAmount } from './transferRules';
 
 describe('agentDigits', () => {
   it.each([

@@ -8,11 +8,6 @@ export interface AgentChoice {
   user_uuid: string;
 }
 
-/** The digits of the account field's text: the prefix, letters and blanks are dropped. */
-export function agentDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 /** The agent search answers with a bare list or a wrapper object. */
 export function agentChoices(body: unknown): AgentChoice[] {
   return listRows<AgentRow>(body, ['list', 'data', 'reportList', 'finalResult']).map((row) => ({

@@ -8,18 +8,12 @@ import type {
 import { getAgentList } from '../../api/account';
 import { transferFund } from '../../api/stock';
 import { showAlert } from '../../core/alert';
-import { AGENT_ID_PREFIX } from '../../core/digits';
+import { AGENT_ID_PREFIX, agentDigits } from '../../core/digits';
 import { firstErrorMsg } from '../../core/errorText';
 import { logger } from '../../core/logger';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';
-import {
-  agentChoices,
-  agentDigits,
-  choiceTitle,
-  isValidAmount,
-  type AgentChoice,
-} from './transferRules';
+import { agentChoices, choiceTitle, isValidAmount, type AgentChoice } from './transferRules';
 
 export const AGENT_SEARCH_DELAY_MS = 300;
 
