@@ -7,6 +7,7 @@ import { RootNavigator } from './src/core/navigation/RootNavigator';
 import { rtl } from './src/core/rtl';
 import { setAuthHandler } from './src/core/serviceClient';
 import { AlertHost } from './src/core/ui/AlertHost';
+import { OutcomeHost } from './src/core/ui/OutcomeHost';
 
 // Held until the stored session and language have been read.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -22,6 +23,7 @@ function AppContent() {
       <NavigationContainer ref={navigationRef} direction={rtl.isRTL() ? 'rtl' : 'ltr'}>
         <RootNavigator />
       </NavigationContainer>
+      <OutcomeHost />
       <AlertHost />
     </>
   );

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContext, type AppContextValue, type UserData } from '../src/core/AppContext';
 import { i18n, type LanguageCode } from '../src/core/i18n';
+import { OutcomeHost } from '../src/core/ui/OutcomeHost';
 
 export const TEST_USER: UserData = { username: 'ZUL-84424', token: 'test-token', agentId: 84424 };
 
@@ -35,7 +36,10 @@ export function makeAppContext(options: ProviderOptions = {}): AppContextValue {
   };
 }
 
-/** Renders any element inside the app's context, safe-area provider and a navigation container. */
+/**
+ * Renders any element inside the app's context, safe-area provider and a navigation container,
+ * with the root's host of money-action results beside it.
+ */
 export function renderWithProviders(
   ui: ReactElement,
   options: ProviderOptions = {},
@@ -46,6 +50,7 @@ export function renderWithProviders(
     <AppContext.Provider value={context}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer>{ui}</NavigationContainer>
+        <OutcomeHost />
       </SafeAreaProvider>
     </AppContext.Provider>,
   );

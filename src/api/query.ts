@@ -16,3 +16,11 @@ export function query(
   }
   return out;
 }
+
+/**
+ * The request options of a money request: its `Idempotency-Key`, when the caller has one, lets the
+ * service answer a repeat of a request whose answer was lost instead of carrying it out twice.
+ */
+export function keyed(idempotencyKey: string | undefined): { headers?: Record<string, string> } {
+  return idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {};
+}

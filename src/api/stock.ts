@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { serviceClient } from '../core/serviceClient';
-import { query } from './query';
+import { keyed, query } from './query';
 import { answerBody, answerBodyOrFailure } from './request';
 import type {
   StockReceivedRow,
@@ -24,8 +24,8 @@ async function reportRows<T>(request: Promise<AxiosResponse<ReportPage<T> | null
   return Array.isArray(rows) ? rows : [];
 }
 
-export function transferFund(body: TransferFundBody): Promise<unknown> {
-  return answerBody(serviceClient.post('stock', body));
+export function transferFund(body: TransferFundBody, idempotencyKey?: string): Promise<unknown> {
+  return answerBody(serviceClient.post('stock', body, keyed(idempotencyKey)));
 }
 
 // The three stock reports pass a failure on as the client produced it: their screens show the

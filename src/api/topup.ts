@@ -1,5 +1,5 @@
 import { serviceClient } from '../core/serviceClient';
-import { query } from './query';
+import { keyed, query } from './query';
 import { answerBody, answerBodyOrFailure } from './request';
 import type {
   DownlineReportAnswer,
@@ -57,13 +57,18 @@ export function getRollbackReport(
 }
 
 /** A single top-up; `amount` travels as the typed text. */
-export function recharge(request: RechargeRequest): Promise<RechargeAnswer> {
-  return answerBody(serviceClient.post<RechargeAnswer>('recharge/single/', request));
+export function recharge(
+  request: RechargeRequest,
+  idempotencyKey?: string,
+): Promise<RechargeAnswer> {
+  return answerBody(
+    serviceClient.post<RechargeAnswer>('recharge/single/', request, keyed(idempotencyKey)),
+  );
 }
 
 /** A top-up of every member of a group; `amount` travels as a number. */
-export function groupTopup(request: GroupTopupRequest): Promise<unknown> {
-  return answerBody(serviceClient.post('recharge/group', request));
+export function groupTopup(request: GroupTopupRequest, idempotencyKey?: string): Promise<unknown> {
+  return answerBody(serviceClient.post('recharge/group', request, keyed(idempotencyKey)));
 }
 
 export function getRecentTopupReport(

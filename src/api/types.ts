@@ -112,6 +112,8 @@ export interface CreateAgentBody {
 export interface CreateAgentAnswer {
   /** The new agent's identifier, passed on to `addContact`. */
   user_uuid?: string;
+  /** The new agent's ID as shown ("ZUL-" and digits). */
+  id?: string;
 }
 
 export interface AddContactBody {

@@ -85,3 +85,11 @@ export function unwrapFailure(error: unknown): unknown {
   if (error instanceof AxiosError && error.response) return error.response.data;
   return error;
 }
+
+/**
+ * A request that got no answer (no connection, time-out): the service may or may not have carried
+ * it out. Answers, refusals and an expired session all count as answered.
+ */
+export function isTransportFailure(failure: unknown): boolean {
+  return failure instanceof AxiosError && !failure.response;
+}

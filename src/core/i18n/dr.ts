@@ -95,6 +95,8 @@ export const dr: TranslatedTable = {
     loadFail: 'فهرست نمایندگان بارگذاری نشد. لطفاً دوباره تلاش کنید.',
     commissionType: 'نوع کمیشن',
     registerDate: 'تاریخ ثبت',
+    contactNotSaved:
+      'نماینده {{id}} ایجاد شد، اما شماره موبایل آن به عنوان شماره تماس ثبت نشد: {{reason}}',
   },
   status: {
     success: 'موفق',
@@ -105,6 +107,7 @@ export const dr: TranslatedTable = {
     failed: 'ناکام',
     active: 'فعال',
     inactive: 'غیرفعال',
+    'rolled back': 'برگشت داده شد',
   },
   password: {
     changeTitle: 'تغییر رمز عبور',

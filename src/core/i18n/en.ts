@@ -94,6 +94,8 @@ export const en = {
     loadFail: 'Could not load agents. Please try again.',
     commissionType: 'Commission Type',
     registerDate: 'Register Date',
+    contactNotSaved:
+      'Agent {{id}} was created, but its mobile number was not saved as its contact: {{reason}}',
   },
   // The home badge shows `status.` + the transaction's status; success and error stay lower case.
   status: {
@@ -105,6 +107,7 @@ export const en = {
     failed: 'Failed',
     active: 'Active',
     inactive: 'Inactive',
+    'rolled back': 'Rolled back',
   },
   password: {
     changeTitle: 'Change Password',

@@ -95,6 +95,8 @@ export const ps: TranslatedTable = {
     loadFail: 'د استازو لېست ترلاسه نه شو. مهرباني وکړئ بیا هڅه وکړئ.',
     commissionType: 'د کمیشن ډول',
     registerDate: 'د ثبت نېټه',
+    contactNotSaved:
+      'استازی {{id}} جوړ شو، خو د هغه د موبایل شمېره د اړیکې په توګه ثبت نه شوه: {{reason}}',
   },
   status: {
     success: 'بریالی',
@@ -105,6 +107,7 @@ export const ps: TranslatedTable = {
     failed: 'ناکام',
     active: 'فعال',
     inactive: 'غیرفعال',
+    'rolled back': 'بېرته وګرځول شو',
   },
   password: {
     changeTitle: 'پټنوم بدلول',

@@ -293,7 +293,8 @@ const FURTHER: Record<string, string[]> = {
   group: ['amountMin'],
   common: ['update'],
   commission: ['noData'],
-  agent: ['loadFail', 'commissionType', 'registerDate'],
+  agent: ['loadFail', 'commissionType', 'registerDate', 'contactNotSaved'],
+  status: ['rolled back'],
   error: [
     'phone10',
     'nameReq',
@@ -336,7 +337,14 @@ function actualLayout(table: TextTree): [string, string[]][] {
 }
 
 // Keys that screens build from data at run time, so no literal lookup shows them.
-const STATUSES_THE_SERVICE_SENDS = ['success', 'failed', 'pending', 'error', 'warning'];
+const STATUSES_THE_SERVICE_SENDS = [
+  'success',
+  'failed',
+  'pending',
+  'error',
+  'warning',
+  'rolled back',
+];
 const HOME_TILES = ['recharge', 'group', 'stocktransfer', 'databundle'];
 const REPORT_MENU = [
   'topUpRecharge',
@@ -382,10 +390,11 @@ describe('table layout', () => {
     expect(actualLayout(table)).toEqual(expectedLayout(code));
   });
 
+  const ours = Object.values(FURTHER).flat().length;
   it.each([
-    ['en', 233 + 25 + 1, en],
-    ['dr', 235 + 25, dr],
-    ['ps', 235 + 25, ps],
+    ['en', 233 + ours + 1, en],
+    ['dr', 235 + ours, dr],
+    ['ps', 235 + ours, ps],
   ] as const)('%s holds %i texts, none of them empty', (_code, count, table) => {
     const texts = textsByKey(table);
     expect(texts.size).toBe(count);

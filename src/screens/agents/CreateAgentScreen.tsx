@@ -20,7 +20,6 @@ import type {
 import { AGENT_ID_PREFIX } from '../../core/digits';
 import type { AgentStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { ResultDialog } from '../../core/ui/ResultDialog';
 import { useDirection } from '../../core/useDirection';
 import {
   agentTypeLabel,
@@ -279,17 +278,6 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
           ) : null}
         </View>
       </ScrollView>
-      <ResultDialog
-        visible={h.result.visible}
-        isSuccess={h.result.isSuccess}
-        title={h.result.isSuccess ? t('success.title') : t('error.title')}
-        message={h.result.message}
-        okText="OK"
-        onClose={h.closeResult}
-        autoClose={false}
-        textAlign={textAlign}
-        testID="registration-result"
-      />
     </CustomHeaderLayout>
   );
 }

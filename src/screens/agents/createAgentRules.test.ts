@@ -6,7 +6,6 @@ import {
   buildAgentRecord,
   buildContactRecord,
   searchTextOfChoice,
-  toAgentChoices,
   validateAgentForm,
   type AgentForm,
   type CompleteForm,
@@ -107,22 +106,6 @@ describe('buildContactRecord', () => {
 });
 
 describe('agent search results', () => {
-  it('reads the rows of any list answer, with the ID falling back to userid, then username', () => {
-    const rows = [
-      { id: 'ZUL-1', name: 'A', user_uuid: 'u1' },
-      { userid: 'ZUL-2', name: 'B', user_uuid: 'u2' },
-      { username: 'ZUL-3', name: 'C' },
-    ];
-    const expected = [
-      { id: 'ZUL-1', name: 'A', user_uuid: 'u1' },
-      { id: 'ZUL-2', name: 'B', user_uuid: 'u2' },
-      { id: 'ZUL-3', name: 'C', user_uuid: undefined },
-    ];
-    expect(toAgentChoices(rows)).toEqual(expected);
-    expect(toAgentChoices({ data: rows })).toEqual(expected);
-    expect(toAgentChoices({ nothing: rows })).toEqual([]);
-  });
-
   it('puts the chosen ID into the search field without its first prefix', () => {
     expect(searchTextOfChoice({ id: 'ZUL-123', name: '' })).toBe('123');
     expect(searchTextOfChoice({ id: 'ZUL-ZUL-9', name: '' })).toBe('ZUL-9');

@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 
+import type { AgentChoice } from '../../api/agentSearch';
 import { listRows } from '../../api/listRows';
 import type {
   AddContactBody,
-  AgentRow,
   AgentTypeRow,
   CreateAgentBody,
   DistrictRow,
@@ -18,12 +18,6 @@ import type { Operator } from '../../core/operators';
 export const MOBILE_LENGTH = 10;
 
 /** An existing agent on whose behalf the new one is registered. */
-export interface AgentChoice {
-  id: string;
-  name: string;
-  user_uuid?: string;
-}
-
 export type Gender = 0 | 1 | 2;
 
 export interface AgentForm {
@@ -115,15 +109,6 @@ export function buildContactRecord(
     mobileType: '1',
     recieveNotification: receiveNotifications ? '1' : '0',
   };
-}
-
-/** Search answers as agent choices; the ID falls back to `userid`, then `username`. */
-export function toAgentChoices(body: unknown): AgentChoice[] {
-  return listRows<AgentRow>(body, ['list', 'data', 'reportList', 'finalResult']).map((row) => ({
-    id: row.id ?? row.userid ?? row.username ?? '',
-    name: row.name ?? '',
-    user_uuid: row.user_uuid,
-  }));
 }
 
 /** What the search field shows once an agent is chosen: its ID without the first prefix. */

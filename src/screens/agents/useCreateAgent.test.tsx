@@ -16,6 +16,7 @@ import {
 import { AppContext } from '../../core/AppContext';
 import { AFGHANISTAN_COUNTRY_UUID } from '../../core/country';
 import { i18n } from '../../core/i18n';
+import { moneyActions } from '../../core/moneyActions';
 import { getOperator } from '../../core/operators';
 import { makeAppContext } from '../../../test/render';
 import { useCreateAgent } from './useCreateAgent';
@@ -39,6 +40,14 @@ const PROVINCE = { province_uuid: 'p-1', name: 'Kabul' };
 const DISTRICT = { district_uuid: 'd-1', name: 'District 4' };
 const AGENT_TYPE = { agent_type_uuid: 't-1', agentTypeName: 'Retailer' };
 const LANGUAGE = { lang_uuid: 'l-1', langName: 'Dari' };
+
+function shownOutcome() {
+  return moneyActions.outcomes()[0];
+}
+
+function closeOutcome() {
+  act(() => moneyActions.close(shownOutcome().id));
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -194,13 +203,45 @@ describe('handleCreateAgent', () => {
     expect(api.create.mock.invocationCallOrder[0]).toBeLessThan(
       api.contact.mock.invocationCallOrder[0],
     );
-    expect(view.result.current.result).toEqual({
-      visible: true,
+    expect(shownOutcome()).toMatchObject({
       isSuccess: true,
+      title: i18n.t('success.title'),
       message: i18n.t('success.agentContact'),
     });
-    act(() => view.result.current.closeResult());
+    closeOutcome();
     expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not register the same number twice: the form stays locked until the number changes', async () => {
+    const view = await renderForm();
+    await fillForm(view);
+    await act(async () => view.result.current.handleCreateAgent());
+    closeOutcome();
+    expect(view.result.current.form.numberMessage).toBe(i18n.t('agent.phoneExists'));
+    expect(view.result.current.canCreate).toBe(false);
+
+    await act(async () => view.result.current.handleCreateAgent());
+    expect(api.create).toHaveBeenCalledTimes(1);
+
+    await act(async () => view.result.current.onMobileChanged('079123456'));
+    await act(async () => view.result.current.onMobileChanged('0791234568'));
+    expect(api.verify).toHaveBeenLastCalledWith({ username: 'ZUL-84424', mobile: '0791234568' });
+    expect(view.result.current.canCreate).toBe(true);
+  });
+
+  it('sends one creation however often Create Agent is pressed while it runs', async () => {
+    const answer = deferred<{ user_uuid: string }>();
+    api.create.mockReturnValueOnce(answer.promise);
+    const view = await renderForm();
+    await fillForm(view);
+    act(() => {
+      view.result.current.handleCreateAgent();
+      view.result.current.handleCreateAgent();
+    });
+    expect(view.result.current.isBusy).toBe(true);
+    await act(async () => answer.resolve({ user_uuid: 'u-new' }));
+    expect(api.create).toHaveBeenCalledTimes(1);
+    expect(api.contact).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -208,23 +249,33 @@ describe('handleCreateAgent', () => {
       'the contact fails after the agent was created',
       'contact',
       { message: 'Mobile taken' },
-      'Mobile taken',
+      i18n.t('agent.contactNotSaved', { id: 'ZUL-10099', reason: 'Mobile taken' }),
+      true,
     ],
-    ['the creation fails with only an error list', 'create', { errors: [{ msg: 'x' }] }, null],
-  ])('reports a failure when %s', async (_case, failing, failure, shown) => {
+    [
+      'the creation fails with only an error list',
+      'create',
+      { errors: [{ msg: 'x' }] },
+      i18n.t('error.generic'),
+      false,
+    ],
+  ])('reports a failure when %s', async (_case, failing, failure, shown, isLocked) => {
+    api.create.mockResolvedValue({ user_uuid: 'u-new', id: 'ZUL-10099' });
     if (failing === 'contact') api.contact.mockRejectedValue(failure);
     else api.create.mockRejectedValue(failure);
     const onCreated = jest.fn();
     const view = await renderForm(onCreated);
     await fillForm(view);
     await act(async () => view.result.current.handleCreateAgent());
-    expect(view.result.current.result).toEqual({
-      visible: true,
+    expect(shownOutcome()).toMatchObject({
       isSuccess: false,
-      message: shown ?? i18n.t('error.generic'),
+      title: i18n.t('error.title'),
+      message: shown,
     });
-    act(() => view.result.current.closeResult());
+    closeOutcome();
     expect(onCreated).not.toHaveBeenCalled();
+    // An agent that exists, even without its contact, is not created a second time.
+    expect(view.result.current.canCreate).toBe(!isLocked);
   });
 });
 

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import {
   addContact,
   createAgent,
-  getAgentList,
   getAgentTypeList,
   getDistrictList,
   getLanguageList,
@@ -12,6 +12,7 @@ import {
   getRegionList,
   verifyMobileExists,
 } from '../../api/account';
+import { searchAgents, type AgentChoice } from '../../api/agentSearch';
 import type {
   AgentTypeRow,
   DistrictRow,
@@ -22,12 +23,14 @@ import type {
 import { useApp } from '../../core/AppContext';
 import { showAlert } from '../../core/alert';
 import { AFGHANISTAN_COUNTRY_UUID } from '../../core/country';
-import { AGENT_ID_PREFIX, agentDigits } from '../../core/digits';
+import { agentDigits } from '../../core/digits';
 import { errorText } from '../../core/errorText';
 import { logger } from '../../core/logger';
+import { moneyActions, type Settled } from '../../core/moneyActions';
 import { getOperator } from '../../core/operators';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';
+import { useMoneyAction } from '../../core/useMoneyAction';
 import {
   buildAgentRecord,
   buildContactRecord,
@@ -35,9 +38,7 @@ import {
   MOBILE_LENGTH,
   pickList,
   searchTextOfChoice,
-  toAgentChoices,
   validateAgentForm,
-  type AgentChoice,
   type AgentForm,
   type CompleteForm,
   type Gender,
@@ -65,10 +66,37 @@ const EMPTY_FORM: AgentForm = {
   language: null,
 };
 
-export interface RegistrationResult {
-  visible: boolean;
-  isSuccess: boolean;
-  message: string;
+/** How a registration ended once the service had answered the creation. */
+type Registration =
+  | { kind: 'created' }
+  | { kind: 'noIdentifier' }
+  | { kind: 'contactFailed'; agentId: string; failure: unknown };
+
+function registrationOutcome(settled: Settled<Registration>, t: TFunction) {
+  if (!settled.ok) {
+    return {
+      isSuccess: false,
+      title: t('error.title'),
+      message: errorText(settled.failure, t('error.generic'), ['message']),
+    };
+  }
+  const registration = settled.value;
+  switch (registration.kind) {
+    case 'created':
+      return { isSuccess: true, title: t('success.title'), message: t('success.agentContact') };
+    case 'noIdentifier':
+      logger.error('Agent created without an identifier');
+      return { isSuccess: false, title: t('error.title'), message: t('error.generic') };
+    case 'contactFailed':
+      return {
+        isSuccess: false,
+        title: t('error.title'),
+        message: t('agent.contactNotSaved', {
+          id: registration.agentId,
+          reason: errorText(registration.failure, t('error.generic'), ['message']),
+        }),
+      };
+  }
 }
 
 /** State, checks and requests of the registration of a sub-agent. */
@@ -87,13 +115,7 @@ export function useCreateAgent(onCreated: () => void) {
   const [languages, setLanguages] = useState<LanguageRow[]>([]);
   // One busy flag for every picker fetch and the creation; a count, since fetches overlap.
   const [pendingFetches, setPendingFetches] = useState(0);
-  const [isCreating, setIsCreating] = useState(false);
-  const isCreatingRef = useRef(false);
-  const [result, setResult] = useState<RegistrationResult>({
-    visible: false,
-    isSuccess: false,
-    message: '',
-  });
+  const { isBusy: isCreating, run } = useMoneyAction('registration');
 
   // Checks, searches and cascaded lists are never cancelled: only the newest answer counts.
   const beginCheck = useLatestRequest();
@@ -155,6 +177,10 @@ export function useCreateAgent(onCreated: () => void) {
     }
   };
 
+  const lockRegisteredNumber = (mobile: string) => {
+    setForm((f) => (f.mobile === mobile ? { ...f, numberMessage: t('agent.phoneExists') } : f));
+  };
+
   const onMobileChanged = (mobile: string) => {
     update({ mobile });
     if (mobile.length === MOBILE_LENGTH) {
@@ -177,8 +203,8 @@ export function useCreateAgent(onCreated: () => void) {
     }
     setIsSearching(true);
     try {
-      const body = await getAgentList('', 1, `${AGENT_ID_PREFIX}${digits}`);
-      if (isCurrent()) setSearchResults(toAgentChoices(body));
+      const found = await searchAgents(digits);
+      if (isCurrent()) setSearchResults(found);
     } catch (error) {
       if (isCurrent()) logger.error('Error searching agents:', error);
     } finally {
@@ -236,8 +262,8 @@ export function useCreateAgent(onCreated: () => void) {
   const warnNoRegion = () => showAlert(t('error.title'), t('error.selectRegionFirst'));
   const warnNoProvince = () => showAlert(t('error.title'), t('error.selectProvinceFirst'));
 
-  const handleCreateAgent = async () => {
-    if (isCreatingRef.current) return;
+  const handleCreateAgent = () => {
+    if (moneyActions.isRunning('registration')) return;
     const message = validateAgentForm(form, t);
     if (message !== null) {
       showAlert(t('error.title'), message);
@@ -250,37 +276,36 @@ export function useCreateAgent(onCreated: () => void) {
       return;
     }
 
-    isCreatingRef.current = true;
-    setIsCreating(true);
-    let outcome: Omit<RegistrationResult, 'visible'>;
-    try {
-      const created = await createAgent(
-        buildAgentRecord(form as CompleteForm, AFGHANISTAN_COUNTRY_UUID),
-      );
-      const userUuid = created?.user_uuid;
-      if (typeof userUuid === 'string' && userUuid !== '') {
-        await addContact(
-          buildContactRecord(userUuid, form.mobile, operator, form.receiveNotifications),
-        );
-        outcome = { isSuccess: true, message: t('success.agentContact') };
-      } else {
+    const { mobile, receiveNotifications } = form;
+    const record = buildAgentRecord(form as CompleteForm, AFGHANISTAN_COUNTRY_UUID);
+    void run<Registration>({
+      send: async () => {
+        const created = await createAgent(record);
+        const userUuid = created?.user_uuid;
         // Without the new agent's identifier its number cannot be registered.
-        logger.error('Agent created without an identifier');
-        outcome = { isSuccess: false, message: t('error.generic') };
-      }
-    } catch (error) {
-      // A created agent stays created when only its contact failed: nothing is undone.
-      outcome = { isSuccess: false, message: errorText(error, t('error.generic'), ['message']) };
-    }
-    isCreatingRef.current = false;
-    setIsCreating(false);
-    setResult({ visible: true, ...outcome });
-  };
-
-  const closeResult = () => {
-    const wasSuccess = result.isSuccess;
-    setResult((r) => ({ ...r, visible: false }));
-    if (wasSuccess) onCreated();
+        if (typeof userUuid !== 'string' || userUuid === '') return { kind: 'noIdentifier' };
+        try {
+          await addContact(buildContactRecord(userUuid, mobile, operator, receiveNotifications));
+        } catch (failure) {
+          // A created agent stays created when only its contact failed: nothing is undone.
+          return { kind: 'contactFailed', agentId: created.id || userUuid, failure };
+        }
+        return { kind: 'created' };
+      },
+      present: (settled) => ({
+        ...registrationOutcome(settled, t),
+        okText: 'OK',
+        autoClose: false,
+        testID: 'registration-result',
+      }),
+      onClosed: (settled) => {
+        if (settled.ok && settled.value.kind === 'created') onCreated();
+      },
+    }).then((settled) => {
+      // Once the agent exists the same number is not sent again: the form stays locked until the
+      // number is edited, and then the duplicate check runs again.
+      if (settled?.ok && settled.value.kind !== 'noIdentifier') lockRegisteredNumber(mobile);
+    });
   };
 
   const isBusy = pendingFetches > 0 || isCreating;
@@ -321,7 +346,5 @@ export function useCreateAgent(onCreated: () => void) {
     isBusy,
     canCreate,
     handleCreateAgent,
-    result,
-    closeResult,
   };
 }

@@ -129,13 +129,16 @@ describe('GroupDetailsScreen group top-up', () => {
     fireEvent.changeText(screen.getByTestId('group-amount'), '30');
     await act(async () => fireEvent.press(screen.getByTestId('group-recharge-sheet-submit')));
     const awcc = getOperatorByPrefix('070');
-    expect(topup).toHaveBeenCalledWith({
-      group_uuid: 'g-1',
-      amount: 30,
-      operator_uuid: awcc.operator_uuid,
-      operatorName: awcc.operatorName,
-      userApplicationType: 'Mobile',
-    });
+    expect(topup).toHaveBeenCalledWith(
+      {
+        group_uuid: 'g-1',
+        amount: 30,
+        operator_uuid: awcc.operator_uuid,
+        operatorName: awcc.operatorName,
+        userApplicationType: 'Mobile',
+      },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(JSON.stringify(topup.mock.calls[0][0])).toContain('"amount":30,');
     expect(screen.queryByTestId('group-recharge-sheet')).toBeNull();
     expect(screen.getByText(t('success.title'))).toBeOnTheScreen();

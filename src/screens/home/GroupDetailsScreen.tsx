@@ -5,7 +5,6 @@ import { SearchIcon } from '../../assets/icons';
 import type { MemberRecord } from '../../api/types';
 import type { HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { ResultDialog } from '../../core/ui/ResultDialog';
 import { useDirection } from '../../core/useDirection';
 import { SheetCard, sheetStyles } from './SheetCard';
 import { useGroupDetails } from './useGroupDetails';
@@ -147,17 +146,6 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
           testID="group-amount"
         />
       </SheetCard>
-      <ResultDialog
-        visible={details.result !== null}
-        isSuccess={details.result?.isSuccess ?? false}
-        title={details.result?.isSuccess ? t('success.title') : t('error.title')}
-        message={details.result?.message ?? ''}
-        okText="OK"
-        onClose={details.closeResult}
-        autoClose={false}
-        textAlign={textAlign}
-        testID="group-result"
-      />
     </CustomHeaderLayout>
   );
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
@@ -10,6 +10,7 @@ import { getMainData } from '../../api/account';
 import { getTopupReport } from '../../api/topup';
 import { AppContext } from '../../core/AppContext';
 import { i18n } from '../../core/i18n';
+import { moneyActions } from '../../core/moneyActions';
 import type { HomeStackParamList } from '../../core/navigation/types';
 import { makeAppContext, renderScreen } from '../../../test/render';
 import { HomeScreen } from './HomeScreen';
@@ -72,6 +73,35 @@ describe('HomeScreen loading', () => {
     expect(badges[1]).toHaveTextContent('');
     expect(badges[2]).toHaveTextContent(i18n.t('status.pending'));
     expect(screen.getByText('2026-01-03 • ')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'Rolled Back', 'Rolled back'],
+    ['dr', 'Rolled Back', 'برگشت داده شد'],
+    ['en', 'Reversed', 'Reversed'],
+    ['ps', 'Reversed', 'Reversed'],
+  ] as const)(
+    'shows the %s text of the status %j, or the service text: %j',
+    async (language, status, shown) => {
+      report.mockResolvedValue({ finalResult: [{ ...ROWS[0], status }] });
+      renderScreen(HomeScreen, { name: 'HomeScreen', language });
+      expect(await screen.findByTestId('home-status-badge')).toHaveTextContent(shown);
+    },
+  );
+
+  it('loads the figures again once a money action started elsewhere is answered', async () => {
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    await screen.findByText('1500 AFN');
+    mainData.mockResolvedValue({ avaliableBalance: 1400, downlineMember: 4 });
+    await act(async () => {
+      await moneyActions.run({
+        kind: 'recharge',
+        send: async () => ({}),
+        present: () => ({ isSuccess: true, message: 'done', okText: 'OK' }),
+      });
+    });
+    expect(await screen.findByText('1400 AFN')).toBeOnTheScreen();
+    expect(mainData).toHaveBeenCalledTimes(2);
   });
 
   it('does not ask for the figures when the report fails, and keeps them at 0', async () => {

@@ -16,7 +16,7 @@ type TileRoute = keyof Pick<
 >;
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const home = useHome();
   const { textAlign, writingDirection, rowDirection } = useDirection();
   const textDirection = { textAlign, writingDirection } as const;
@@ -29,8 +29,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
     { route: 'DataBundle', label: t('home.databundle'), icon: <DataIcon /> },
   ];
 
-  // Statuses come from the service; an empty one has no text of its own.
-  const statusText = (status: string) => (status === '' ? '' : t(`status.${status}`));
+  // Statuses come from the service: one the tables have no text for is shown as the service
+  // wrote it, never as its lookup key.
+  const statusText = (row: HomeRow) =>
+    i18n.exists(`status.${row.status}`) ? t(`status.${row.status}`) : row.serviceStatus;
 
   const header = (
     <View>
@@ -91,7 +93,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
         <View style={styles.rowEnd}>
           <Text style={styles.amount}>{item.amount}</Text>
           <View style={[styles.badge, { backgroundColor: color }]} testID="home-status-badge">
-            <Text style={styles.badgeText}>{statusText(item.status)}</Text>
+            <Text style={styles.badgeText}>{statusText(item)}</Text>
           </View>
         </View>
       </Pressable>

@@ -79,13 +79,16 @@ describe('RechargeScreen validation', () => {
     );
     await act(async () => ok.onPress?.());
     const roshan = getOperator('079');
-    expect(send).toHaveBeenCalledWith({
-      mobile: '0791234567',
-      amount: '',
-      operator_uuid: roshan.uuid,
-      operatorName: roshan.name,
-      userApplicationType: 'Mobile',
-    });
+    expect(send).toHaveBeenCalledWith(
+      {
+        mobile: '0791234567',
+        amount: '',
+        operator_uuid: roshan.uuid,
+        operatorName: roshan.name,
+        userApplicationType: 'Mobile',
+      },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
   });
 });
 

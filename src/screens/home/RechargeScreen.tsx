@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { ContactsIcon } from '../../assets/icons';
 import type { HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { ResultDialog } from '../../core/ui/ResultDialog';
 import { ContactPicker } from './ContactPicker';
 import { useDirection } from '../../core/useDirection';
 import { useRecharge } from './useRecharge';
@@ -14,7 +13,6 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
   const recharge = useRecharge();
   const { textAlign, writingDirection, rowDirection } = useDirection();
   const showLengthHint = recharge.mobile !== '' && recharge.mobile.length !== 10;
-  const result = recharge.result;
 
   return (
     <CustomHeaderLayout title={t('recharge.title')} showBack>
@@ -81,20 +79,6 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
         contacts={recharge.contacts}
         onPick={recharge.pickContact}
         onClose={recharge.closePicker}
-        textAlign={textAlign}
-      />
-      <ResultDialog
-        visible={result !== null}
-        isSuccess={result?.isSuccess ?? false}
-        message={
-          result === null
-            ? ''
-            : result.isSuccess
-              ? t('recharge.successMessage', { detail: result.message })
-              : t('recharge.failMessage', { detail: result.message })
-        }
-        okText={t('recharge.ok')}
-        onClose={recharge.closeResult}
         textAlign={textAlign}
       />
     </CustomHeaderLayout>

@@ -79,6 +79,9 @@ describe('checkGroupTopup', () => {
     ['29.99', AWCC_GROUP, '29.99', { kind: 'amountMin' }],
     ['text that is no number', AWCC_GROUP, 'abc', { kind: 'amountMin' }],
     ['an empty amount', AWCC_GROUP, '', { kind: 'amountMin' }],
+    ['an amount in exponent form', AWCC_GROUP, '1e3', { kind: 'amountMin' }],
+    ['an amount with a decimal comma', AWCC_GROUP, '50,5', { kind: 'amountMin' }],
+    ['an amount followed by letters', AWCC_GROUP, '45abc', { kind: 'amountMin' }],
     [
       'a member without a number',
       [member('Ali', '0701234567'), member('Bad')],
@@ -110,7 +113,7 @@ describe('checkGroupTopup', () => {
   it.each([
     ['30', 30],
     ['30.5', 30.5],
-    ['45abc', 45],
+    [' 45 ', 45],
   ])('accepts %p as the number %p with the group operator', (amount, expected) => {
     expect(checkGroupTopup(AWCC_GROUP, amount)).toMatchObject({
       kind: 'ok',

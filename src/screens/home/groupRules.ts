@@ -1,4 +1,5 @@
 import type { MemberRecord } from '../../api/types';
+import { readAmount } from '../../core/amount';
 import { getOperatorByPrefix, type OperatorByPrefix } from '../../core/operators';
 
 /** The smallest amount a group top-up accepts, in AFN. */
@@ -53,10 +54,10 @@ export type TopupCheck =
   | { kind: 'unsupportedPrefix'; prefix: string }
   | { kind: 'operatorMismatch'; name: string; mobile: string };
 
-/** The group top-up's rules, in order; the amount is the typed text's leading number. */
+/** The group top-up's rules, in order; the amount is read strictly (see `readAmount`). */
 export function checkGroupTopup(members: readonly MemberRecord[], amountText: string): TopupCheck {
   if (members.length === 0) return { kind: 'noMembers' };
-  const amount = parseFloat(amountText);
+  const amount = readAmount(amountText);
   if (!Number.isFinite(amount) || amount < GROUP_TOPUP_MIN) return { kind: 'amountMin' };
   const badNumber = members.find((m) => !m.mobile || m.mobile.length !== 10);
   if (badNumber) return { kind: 'memberInvalidMobile', name: badNumber.memberName ?? '' };

@@ -18,6 +18,7 @@ describe('toHomeRow', () => {
         time: '10:11:12',
         amount: '50 AFN',
         status: 'success',
+        serviceStatus: 'Success',
       },
     ],
     [
@@ -36,12 +37,21 @@ describe('toHomeRow', () => {
         time: '',
         amount: '20 AFN',
         status: 'failed',
+        serviceStatus: 'FAILED',
       },
     ],
     [
       'a row without date or status shows them empty',
       { transactionId: 9, mobile: '0781234567', amount: 10 },
-      { id: '9', phone: '0781234567', date: '', time: '', amount: '10 AFN', status: '' },
+      {
+        id: '9',
+        phone: '0781234567',
+        date: '',
+        time: '',
+        amount: '10 AFN',
+        status: '',
+        serviceStatus: '',
+      },
     ],
   ])('%s', (_name, row, expected) => {
     expect(toHomeRow(row)).toEqual(expected);

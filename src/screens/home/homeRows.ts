@@ -9,6 +9,8 @@ export interface HomeRow {
   amount: string;
   /** Lower case; "success" is the only status shown as a success. */
   status: string;
+  /** The status as the service wrote it, shown where the tables have no text for it. */
+  serviceStatus: string;
 }
 
 function text(value: unknown): string {
@@ -30,6 +32,7 @@ export function toHomeRow(row: TopupRow | null | undefined): HomeRow {
     time,
     amount: `${text(source.amount)} AFN`,
     status: text(source.status).toLowerCase(),
+    serviceStatus: text(source.status),
   };
 }
 

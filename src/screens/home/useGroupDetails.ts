@@ -8,9 +8,12 @@ import {
   removeMember,
 } from '../../api/groups';
 import { groupTopup } from '../../api/topup';
-import type { MemberRecord } from '../../api/types';
+import type { GroupTopupRequest, MemberRecord } from '../../api/types';
 import { showAlert } from '../../core/alert';
+import { errorText } from '../../core/errorText';
 import { logger } from '../../core/logger';
+import { moneyActions } from '../../core/moneyActions';
+import { useMoneyAction } from '../../core/useMoneyAction';
 import {
   checkGroupTopup,
   checkMember,
@@ -18,11 +21,6 @@ import {
   groupTopupFailureText,
   memberId,
 } from './groupRules';
-
-export interface GroupResult {
-  isSuccess: boolean;
-  message: string;
-}
 
 export function useGroupDetails(groupName: string, group_uuid: string) {
   const { t } = useTranslation();
@@ -38,10 +36,7 @@ export function useGroupDetails(groupName: string, group_uuid: string) {
 
   const [isRechargeOpen, setIsRechargeOpen] = useState(false);
   const [amount, setAmount] = useState('');
-  const [isProcessing, setIsProcessing] = useState(false);
-  const processing = useRef(false);
-
-  const [result, setResult] = useState<GroupResult | null>(null);
+  const { isBusy: isProcessing, run } = useMoneyAction('groupTopup');
 
   const loadMembers = useCallback(async () => {
     try {
@@ -113,7 +108,9 @@ export function useGroupDetails(groupName: string, group_uuid: string) {
       await loadMembers();
       closeMemberSheet();
     } catch (error) {
+      // The sheet stays open with what was typed, so the agent can correct it.
       logger.error('submit member error:', error);
+      showAlert(t('error.title'), errorText(error, t('error.generic')));
     } finally {
       saving.current = false;
       setIsSaving(false);
@@ -156,7 +153,7 @@ export function useGroupDetails(groupName: string, group_uuid: string) {
   };
 
   const submitRecharge = async () => {
-    if (processing.current) return;
+    if (moneyActions.isRunning('groupTopup')) return;
     const check = checkGroupTopup(members, amount);
     switch (check.kind) {
       case 'noMembers':
@@ -178,28 +175,28 @@ export function useGroupDetails(groupName: string, group_uuid: string) {
         );
         return;
     }
-    processing.current = true;
-    setIsProcessing(true);
-    let outcome: GroupResult;
-    try {
-      const answer = await groupTopup({
-        group_uuid,
-        amount: check.amount,
-        operator_uuid: check.operator.operator_uuid,
-        operatorName: check.operator.operatorName,
-        userApplicationType: 'Mobile',
-      });
-      outcome = {
-        isSuccess: true,
-        message: `${t('group.rechargeSuccess')}\n${JSON.stringify(answer) ?? ''}`,
-      };
-    } catch (error) {
-      outcome = { isSuccess: false, message: groupTopupFailureText(error) };
-    }
-    processing.current = false;
-    setIsProcessing(false);
-    closeRecharge();
-    setResult(outcome);
+    const request: GroupTopupRequest = {
+      group_uuid,
+      amount: check.amount,
+      operator_uuid: check.operator.operator_uuid,
+      operatorName: check.operator.operatorName,
+      userApplicationType: 'Mobile',
+    };
+    const sent = await run({
+      intent: request,
+      send: (key) => groupTopup(request, key),
+      present: (settled) => ({
+        isSuccess: settled.ok,
+        title: settled.ok ? t('success.title') : t('error.title'),
+        message: settled.ok
+          ? `${t('group.rechargeSuccess')}\n${JSON.stringify(settled.value) ?? ''}`
+          : groupTopupFailureText(settled.failure),
+        okText: 'OK',
+        autoClose: false,
+        testID: 'group-result',
+      }),
+    });
+    if (sent) closeRecharge();
   };
 
   return {
@@ -226,7 +223,5 @@ export function useGroupDetails(groupName: string, group_uuid: string) {
     openRecharge,
     closeRecharge,
     submitRecharge,
-    result,
-    closeResult: () => setResult(null),
   };
 }

@@ -5,6 +5,7 @@ import { getMainData } from '../../api/account';
 import { getTopupReport } from '../../api/topup';
 import { useApp } from '../../core/AppContext';
 import { logger } from '../../core/logger';
+import { useReloadOnMoneyAnswer } from '../../core/useMoneyAction';
 import { homeRows, type HomeRow } from './homeRows';
 
 type Figure = number | string;
@@ -39,6 +40,10 @@ export function useHome() {
       void load();
     }, [load]),
   );
+
+  // A top-up, transfer or registration changes the balance or the agent count, also one that
+  // was answered while the dashboard was already shown again.
+  useReloadOnMoneyAnswer(() => void load());
 
   // The focus above covers the first showing; this one reloads only on a later change of the
   // context, and not once the agent has signed out.

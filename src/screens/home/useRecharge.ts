@@ -2,55 +2,60 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { recharge } from '../../api/topup';
+import type { RechargeRequest } from '../../api/types';
 import { showAlert } from '../../core/alert';
 import { errorText } from '../../core/errorText';
 import { logger } from '../../core/logger';
+import { moneyActions } from '../../core/moneyActions';
 import { firstValidAfghanNumber, getOperator, type Operator } from '../../core/operators';
+import { useMoneyAction } from '../../core/useMoneyAction';
 import { readContacts, requestContactPermission, type BookContact } from './contactBook';
-
-export interface RechargeResult {
-  isSuccess: boolean;
-  message: string;
-}
 
 export function useRecharge() {
   const { t } = useTranslation();
   const [mobile, setMobile] = useState('');
   const [amount, setAmount] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
   const [contacts, setContacts] = useState<BookContact[]>([]);
   const [isPickerOpen, setIsPickerOpen] = useState(false);
-  const [result, setResult] = useState<RechargeResult | null>(null);
+  const { isBusy, run } = useMoneyAction('recharge');
 
-  // Taps arrive faster than renders: the flag is also kept where a second tap sees it at once.
-  const busy = useRef(false);
   // Counts the requests sent; a confirmation opened before the latest one was sent is spent.
   const sentCount = useRef(0);
 
-  const send = async (number: string, typedAmount: string, operator: Operator) => {
-    busy.current = true;
+  const send = (number: string, typedAmount: string, operator: Operator) => {
     sentCount.current += 1;
-    setIsBusy(true);
-    try {
-      const answer = await recharge({
-        mobile: number,
-        amount: typedAmount,
-        operator_uuid: operator.uuid,
-        operatorName: operator.name,
-        userApplicationType: 'Mobile',
-      });
-      const detail = answer?.message == null ? '' : String(answer.message);
-      setResult({ isSuccess: true, message: detail });
-    } catch (error) {
-      setResult({ isSuccess: false, message: errorText(error, t('recharge.failed')) });
-    } finally {
-      busy.current = false;
-      setIsBusy(false);
-    }
+    const request: RechargeRequest = {
+      mobile: number,
+      amount: typedAmount,
+      operator_uuid: operator.uuid,
+      operatorName: operator.name,
+      userApplicationType: 'Mobile',
+    };
+    void run({
+      intent: request,
+      send: (key) => recharge(request, key),
+      present: (settled) => ({
+        isSuccess: settled.ok,
+        message: settled.ok
+          ? t('recharge.successMessage', {
+              detail: settled.value?.message == null ? '' : String(settled.value.message),
+            })
+          : t('recharge.failMessage', {
+              detail: errorText(settled.failure, t('recharge.failed')),
+            }),
+        okText: t('recharge.ok'),
+      }),
+      // After a failure both fields keep their text for correction.
+      onClosed: (settled) => {
+        if (!settled.ok) return;
+        setMobile('');
+        setAmount('');
+      },
+    });
   };
 
   const handleRecharge = () => {
-    if (busy.current) return;
+    if (moneyActions.isRunning('recharge')) return;
     if (mobile.length !== 10) {
       showAlert(t('recharge.errorTitle'), t('recharge.mobileInvalid'));
       return;
@@ -71,20 +76,12 @@ export function useRecharge() {
         {
           text: t('recharge.ok'),
           onPress: () => {
-            if (busy.current || sentCount.current !== openedAt) return;
-            void send(number, typedAmount, operator);
+            if (moneyActions.isRunning('recharge') || sentCount.current !== openedAt) return;
+            send(number, typedAmount, operator);
           },
         },
       ],
     );
-  };
-
-  const closeResult = () => {
-    if (result?.isSuccess) {
-      setMobile('');
-      setAmount('');
-    }
-    setResult(null);
   };
 
   const openPicker = async () => {
@@ -121,11 +118,9 @@ export function useRecharge() {
     isBusy,
     contacts,
     isPickerOpen,
-    result,
     setMobile,
     setAmount,
     handleRecharge,
-    closeResult,
     openPicker,
     pickContact,
     closePicker: () => setIsPickerOpen(false),

@@ -187,7 +187,10 @@ describe('TransferScreen transfer', () => {
     fireEvent.press(screen.getByTestId('transfer-confirm-ok'));
     await settle();
     expect(sendTransfer.mock.calls).toEqual([
-      [{ reciever_uuid: 'uuid-ali', amount: '150', userApplicationType: 'Mobile' }],
+      [
+        { reciever_uuid: 'uuid-ali', amount: '150', userApplicationType: 'Mobile' },
+        expect.stringMatching(/^[0-9a-f-]{36}$/),
+      ],
     ]);
     expect(screen.getByTestId('result-title').props.children).toBe('Transfer succeeded');
     expect(screen.getByTestId('result-message').props.children).toBe(

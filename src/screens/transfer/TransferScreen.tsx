@@ -1,12 +1,19 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { AutocompleteDropdown } from 'react-native-autocomplete-dropdown';
 
 import { TransferIcon } from '../../assets/icons';
 import { AGENT_ID_PREFIX } from '../../core/digits';
 import type { HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { ResultDialog } from '../../core/ui/ResultDialog';
 import { useDirection } from '../../core/useDirection';
 import { useCloseOnOutsidePress } from './useCloseOnOutsidePress';
 import { useTransfer } from './useTransfer';
@@ -66,12 +73,25 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
             testID="transfer-amount"
           />
           <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              transfer.isTransferring && styles.busy,
+              pressed && styles.pressed,
+            ]}
             onPress={transfer.openConfirm}
+            disabled={transfer.isTransferring}
             accessibilityRole="button"
+            accessibilityState={{
+              disabled: transfer.isTransferring,
+              busy: transfer.isTransferring,
+            }}
             testID="transfer-submit"
           >
-            <Text style={styles.buttonText}>{t('transfer.transferButton')}</Text>
+            {transfer.isTransferring ? (
+              <ActivityIndicator color="#fff" testID="transfer-busy" />
+            ) : (
+              <Text style={styles.buttonText}>{t('transfer.transferButton')}</Text>
+            )}
           </Pressable>
         </View>
       </View>
@@ -90,7 +110,7 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
                 ? t('transfer.confirmMessage', {
                     amount: transfer.amount,
                     name: transfer.chosen.name,
-                    account: transfer.chosen.userid,
+                    account: transfer.chosen.id,
                   })
                 : ''}
             </Text>
@@ -115,17 +135,6 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
           </View>
         </View>
       </Modal>
-
-      <ResultDialog
-        visible={transfer.result !== null}
-        isSuccess={transfer.result?.isSuccess ?? false}
-        title={transfer.result?.title ?? ''}
-        showPicture={false}
-        message={transfer.result?.message ?? ''}
-        okText={t('transfer.ok')}
-        onClose={transfer.closeResult}
-        textAlign={textAlign}
-      />
     </CustomHeaderLayout>
   );
 }
@@ -180,6 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
+  busy: { opacity: 0.6 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
   backdrop: {
     flex: 1,

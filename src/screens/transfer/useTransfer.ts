@@ -5,23 +5,20 @@ import type {
   IAutocompleteDropdownRef,
 } from 'react-native-autocomplete-dropdown';
 
-import { getAgentList } from '../../api/account';
+import { searchAgents, type AgentChoice } from '../../api/agentSearch';
 import { transferFund } from '../../api/stock';
+import type { TransferFundBody } from '../../api/types';
 import { showAlert } from '../../core/alert';
-import { AGENT_ID_PREFIX, agentDigits } from '../../core/digits';
+import { agentDigits } from '../../core/digits';
 import { firstErrorMsg } from '../../core/errorText';
 import { logger } from '../../core/logger';
+import { moneyActions } from '../../core/moneyActions';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';
-import { agentChoices, choiceTitle, isValidAmount, type AgentChoice } from './transferRules';
+import { useMoneyAction } from '../../core/useMoneyAction';
+import { choiceTitle, isValidAmount } from './transferRules';
 
 export const AGENT_SEARCH_DELAY_MS = 300;
-
-export interface TransferResult {
-  isSuccess: boolean;
-  title: string;
-  message: string;
-}
 
 export function useTransfer() {
   const { t } = useTranslation();
@@ -30,10 +27,8 @@ export function useTransfer() {
   const [suggestions, setSuggestions] = useState<AgentChoice[]>([]);
   const [isSearching, setIsSearching] = useState(false);
   const [isConfirmShown, setIsConfirmShown] = useState(false);
-  const [result, setResult] = useState<TransferResult | null>(null);
   const accountField = useRef<IAutocompleteDropdownRef | null>(null);
-  // A second confirmation while a transfer is still on its way would move the stock twice.
-  const isTransferring = useRef(false);
+  const { isBusy: isTransferring, run } = useMoneyAction('transfer');
   const beginSearch = useLatestRequest();
 
   const search = useCallback(
@@ -46,9 +41,9 @@ export function useTransfer() {
       }
       setIsSearching(true);
       try {
-        const body = await getAgentList('', 1, `${AGENT_ID_PREFIX}${query}`);
+        const found = await searchAgents(query);
         // Searches are never cancelled: an answer that a newer search overtook is dropped.
-        if (isCurrent()) setSuggestions(agentChoices(body));
+        if (isCurrent()) setSuggestions(found);
       } catch (error) {
         logger.error('Agent search error:', error);
       } finally {
@@ -65,7 +60,7 @@ export function useTransfer() {
   );
 
   const items = useMemo<AutocompleteDropdownItem[]>(
-    () => suggestions.map((choice) => ({ id: choice.user_uuid, title: choiceTitle(choice) })),
+    () => suggestions.map((choice) => ({ id: choice.user_uuid ?? '', title: choiceTitle(choice) })),
     [suggestions],
   );
 
@@ -75,13 +70,22 @@ export function useTransfer() {
         setChosen(null);
         return;
       }
-      const choice = suggestions.find((c) => c.user_uuid === item.id);
+      const choice = suggestions.find((c) => (c.user_uuid ?? '') === item.id);
       if (choice) setChosen(choice);
     },
     [suggestions],
   );
 
+  /** Empties the form for the next transfer. */
+  const resetForm = () => {
+    accountField.current?.clear();
+    setChosen(null);
+    setAmount('');
+  };
+
   const openConfirm = () => {
+    // A transfer still on its way is not confirmed a second time.
+    if (moneyActions.isRunning('transfer')) return;
     if (!chosen) {
       showAlert(t('transfer.errorTitle'), t('transfer.errorNoAccount'));
       return;
@@ -95,40 +99,33 @@ export function useTransfer() {
 
   const cancelConfirm = () => setIsConfirmShown(false);
 
-  const doTransfer = async () => {
+  const doTransfer = () => {
     setIsConfirmShown(false);
-    if (!chosen || isTransferring.current) return;
-    isTransferring.current = true;
-    const values = { amount, name: chosen.name, account: chosen.userid };
-    try {
-      await transferFund({
-        reciever_uuid: chosen.user_uuid,
-        amount: amount.trim(),
-        userApplicationType: 'Mobile',
-      });
-      setResult({
-        isSuccess: true,
-        title: t('transfer.successTitle'),
-        message: t('transfer.successMessage', values),
-      });
-    } catch (error) {
-      logger.error('Transfer error:', error);
-      setResult({
-        isSuccess: false,
-        title: t('transfer.errorTitle'),
-        message: firstErrorMsg(error) ?? t('transfer.errorMessage', values),
-      });
-    } finally {
-      isTransferring.current = false;
-    }
-  };
-
-  /** Closing the result, however it happens, leaves an empty form for the next transfer. */
-  const closeResult = () => {
-    setResult(null);
-    accountField.current?.clear();
-    setChosen(null);
-    setAmount('');
+    if (!chosen) return;
+    const values = { amount, name: chosen.name, account: chosen.id };
+    const body: TransferFundBody = {
+      reciever_uuid: chosen.user_uuid ?? '',
+      amount: amount.trim(),
+      userApplicationType: 'Mobile',
+    };
+    void run({
+      intent: body,
+      send: (key) => transferFund(body, key),
+      present: (settled) => {
+        if (!settled.ok) logger.error('Transfer error:', settled.failure);
+        return {
+          isSuccess: settled.ok,
+          title: settled.ok ? t('transfer.successTitle') : t('transfer.errorTitle'),
+          message: settled.ok
+            ? t('transfer.successMessage', values)
+            : (firstErrorMsg(settled.failure) ?? t('transfer.errorMessage', values)),
+          showPicture: false,
+          okText: t('transfer.ok'),
+        };
+      },
+      // Closing the result, however it happens, leaves an empty form for the next transfer.
+      onClosed: resetForm,
+    });
   };
 
   return {
@@ -143,8 +140,7 @@ export function useTransfer() {
     openConfirm,
     cancelConfirm,
     isConfirmShown,
+    isTransferring,
     doTransfer,
-    result,
-    closeResult,
   };
 }

@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from 'react';
+
+import { moneyActions } from '../moneyActions';
+import { useDirection } from '../useDirection';
+import { ResultDialog } from './ResultDialog';
+
+/**
+ * Shows the results of money actions at the root, over whichever screen is shown, one at a time,
+ * oldest first, so that a result reaches the agent also after the screen that started it is gone.
+ */
+export function OutcomeHost() {
+  const { textAlign } = useDirection();
+  const outcomes = useSyncExternalStore(moneyActions.subscribe, moneyActions.outcomes);
+  const shown = outcomes[0];
+  if (!shown) return null;
+  const { id, onClosed: _onClosed, ...dialog } = shown;
+  return (
+    <ResultDialog
+      // A new outcome gets a dialog of its own, with its own five seconds.
+      key={id}
+      visible
+      {...dialog}
+      onClose={() => moneyActions.close(id)}
+      textAlign={textAlign}
+    />
+  );
+}
