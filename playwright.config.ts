@@ -1,20 +1,26 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-/** Debian's Chromium, or the one named by CHROMIUM_PATH; Playwright's own browsers are not used. */
+/**
+ * Debian's Chromium, or the one named by CHROMIUM_PATH; Playwright's own browsers are not used.
+ * Found the same way as scripts/ensure-chromium.mjs, which `npm test` runs first and which
+ * installs it or says how when it is missing.
+ */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not in this folder under this name
+      }
     }
   }
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
+  return 'chromium';
 }
 
 export default defineConfig({
