@@ -54,6 +54,21 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-id').props.value).toBe('84');
   });
 
+  it('sends one sign-in however often Login is pressed, showing it busy until the answer', async () => {
+    let answer: (value: { token: string }) => void = () => {};
+    loginMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { context } = await showLogin();
+    type('84424', 'secret');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByTestId('login-busy')).toBeOnTheScreen();
+    await act(async () => answer({ token: 'tok' }));
+    expect(loginMock).toHaveBeenCalledTimes(1);
+    expect(context.setUserData).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+  });
+
   it('signs in with the ZUL- form and the password as typed, remembering the ID when ticked', async () => {
     loginMock.mockResolvedValue({ token: 'tok', agentId: 7 });
     const { context } = await showLogin();

@@ -1,6 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { useTranslation } from 'react-i18next';
 import {
+  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -92,9 +93,14 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
             ]}
             onPress={login.handleLogin}
             accessibilityRole="button"
+            accessibilityState={{ busy: login.isSigningIn }}
             testID="login-submit"
           >
-            <Text style={authStyles.buttonText}>{t('auth.login')}</Text>
+            {login.isSigningIn ? (
+              <ActivityIndicator color="#fff" testID="login-busy" />
+            ) : (
+              <Text style={authStyles.buttonText}>{t('auth.login')}</Text>
+            )}
           </Pressable>
           <Pressable onPress={() => navigation.navigate('ResetPassword')} testID="login-forgot">
             <Text style={styles.link}>{t('auth.forgotPassword')}</Text>

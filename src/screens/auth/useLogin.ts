@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { login } from '../../api/account';
@@ -17,6 +17,9 @@ export function useLogin() {
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>(state.language ?? 'en');
+  const [isSigningIn, setIsSigningIn] = useState(false);
+  // Presses arrive faster than renders: the flag is also kept where a second press sees it at once.
+  const signingIn = useRef(false);
 
   useEffect(() => {
     let active = true;
@@ -42,11 +45,14 @@ export function useLogin() {
   };
 
   const handleLogin = async () => {
+    if (signingIn.current) return;
     if (idDigits === '' || password === '') {
       showAlert(t('auth.validationTitle'), t('auth.validationMessage'));
       return;
     }
     const username = `${AGENT_ID_PREFIX}${idDigits}`;
+    signingIn.current = true;
+    setIsSigningIn(true);
     try {
       const answer = await login({ username, password, userApplicationType: 'Mobile' });
       const token = answer?.token;
@@ -59,6 +65,9 @@ export function useLogin() {
     } catch (error) {
       logger.error('login error', error);
       showAlert(t('auth.errorTitle'), errorText(error, t('auth.genericError'), ['msg']));
+    } finally {
+      signingIn.current = false;
+      setIsSigningIn(false);
     }
   };
 
@@ -67,6 +76,7 @@ export function useLogin() {
     password,
     remember,
     selectedLanguage,
+    isSigningIn,
     onIdChanged,
     setPassword,
     setRemember,
