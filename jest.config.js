@@ -1,18 +1,35 @@
-/** Two projects: the app under the Expo preset, and the stand-in service under plain Node. */
+// Date tests (*.tz.test.ts[x]) run under a zone east and a zone west of UTC instead, where a
+// picked day and its UTC date differ near midnight.
+const ZONED_TESTS = '\\.tz\\.test\\.tsx?$';
+const ZONES = [
+  ['app-kabul', 'Asia/Kabul'],
+  ['app-la', 'America/Los_Angeles'],
+];
+
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    '^expo-sqlite$': '<rootDir>/test/expoSqliteAdapter.ts',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*|i18next|react-i18next))',
+  ],
+};
+
+/** The app under the Expo preset, its date tests once per zone, and the stand-in under Node. */
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFiles: ['<rootDir>/test/setup.ts'],
-      moduleNameMapper: {
-        '^expo-sqlite$': '<rootDir>/test/expoSqliteAdapter.ts',
-      },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*|i18next|react-i18next))',
-      ],
-    },
+    { ...app, testPathIgnorePatterns: ['/node_modules/', ZONED_TESTS] },
+    ...ZONES.map(([displayName, timeZone]) => ({
+      ...app,
+      displayName,
+      testRegex: ZONED_TESTS,
+      testEnvironment: '<rootDir>/test/zonedEnvironment.js',
+      testEnvironmentOptions: { timeZone },
+    })),
     {
       displayName: 'service',
       testEnvironment: 'node',

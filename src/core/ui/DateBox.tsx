@@ -3,16 +3,24 @@ import { Pressable, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { CalendarIcon } from '../../assets/icons';
-import { toUtcDateText } from '../dates';
-import { dateBoxStyles as styles, type DateBoxProps } from './dateBoxStyles';
+import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';
 
-export type { DateBoxProps } from './dateBoxStyles';
+export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 
 /**
- * A box showing a chosen date (YYYY-MM-DD, UTC) or its placeholder; tapping opens the platform's
- * date picker on the box's date, or today. Dismissing keeps the old value.
+ * A box showing a chosen date or its placeholder; tapping opens the platform's date picker on the
+ * box's date, or today. Dismissing keeps the old value. The picker hands back a moment on the
+ * picked day at some time of day; the box shows, and the screens send, that day on the phone's
+ * own calendar, whatever its UTC date.
  */
-export function DateBox({ value, placeholder, onChange, textAlign, testID }: DateBoxProps) {
+export function DateBox({
+  value,
+  placeholder,
+  onChange,
+  shownAs,
+  textAlign,
+  testID,
+}: DateBoxProps) {
   const [isOpen, setIsOpen] = useState(false);
   return (
     <>
@@ -23,7 +31,7 @@ export function DateBox({ value, placeholder, onChange, textAlign, testID }: Dat
         testID={testID}
       >
         <Text style={[styles.text, !value && styles.placeholder, { textAlign }]}>
-          {value ? toUtcDateText(value) : placeholder}
+          {value ? shownDateText(value, shownAs) : placeholder}
         </Text>
         <CalendarIcon />
       </Pressable>

@@ -2,14 +2,24 @@ import { createElement, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CalendarIcon } from '../../assets/icons';
-import { toUtcDateText } from '../dates';
-import { dateBoxStyles as styles, type DateBoxProps } from './dateBoxStyles';
+import { fromDateText, toDateText } from '../dates';
+import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';
+
+export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 
 /**
  * The native picker draws nothing in a browser: here a date input lies invisibly over the box.
- * The chosen calendar date is taken as noon UTC of that day, so its UTC date is the one picked.
+ * The input's value is a calendar date on the browser's own calendar, so it is read back as local
+ * midnight of that day (as UTC midnight it would be the day before anywhere west of UTC).
  */
-export function DateBox({ value, placeholder, onChange, textAlign, testID }: DateBoxProps) {
+export function DateBox({
+  value,
+  placeholder,
+  onChange,
+  shownAs,
+  textAlign,
+  testID,
+}: DateBoxProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const open = () => {
     try {
@@ -21,7 +31,7 @@ export function DateBox({ value, placeholder, onChange, textAlign, testID }: Dat
   return (
     <Pressable style={styles.box} onPress={open} accessibilityRole="button" testID={testID}>
       <Text style={[styles.text, !value && styles.placeholder, { textAlign }]}>
-        {value ? toUtcDateText(value) : placeholder}
+        {value ? shownDateText(value, shownAs) : placeholder}
       </Text>
       <CalendarIcon />
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 }}>
@@ -30,10 +40,11 @@ export function DateBox({ value, placeholder, onChange, textAlign, testID }: Dat
           type: 'date',
           'data-testid': testID ? `${testID}-input` : undefined,
           'aria-label': placeholder,
-          value: value ? toUtcDateText(value) : '',
+          value: value ? toDateText(value) : '',
           onChange: (event: { target: { value: string } }) => {
-            const [y, m, d] = event.target.value.split('-').map(Number);
-            if (y && m && d) onChange(new Date(Date.UTC(y, m - 1, d, 12)));
+            // A cleared input reports the empty text; a chosen date cannot be cleared again.
+            const picked = fromDateText(event.target.value);
+            if (picked) onChange(picked);
           },
           style: { width: '100%', height: '100%', border: 0, padding: 0, cursor: 'pointer' },
         })}

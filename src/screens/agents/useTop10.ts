@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getTop10, getTop10TopUp } from '../../api/account';
 import type { Top10Row } from '../../api/types';
 import { showAlert } from '../../core/alert';
-import { toUtcDateText } from '../../core/dates';
+import { toDateText } from '../../core/dates';
 import { logger } from '../../core/logger';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';
@@ -33,7 +33,7 @@ export function useTop10(reportType: string) {
       setIsLoading(true);
       try {
         const load = reportType === 'sale' ? getTop10 : getTop10TopUp;
-        const body = await load(toUtcDateText(start), toUtcDateText(end));
+        const body = await load(toDateText(start), toDateText(end));
         if (isCurrent()) setRows(filterTop10(top10Rows(body), filterText));
       } catch (error) {
         if (!isCurrent()) return;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { topUpSummaryReport } from '../../api/account';
+import { toDateText } from '../../core/dates';
 import { renderScreen } from '../../../test/render';
 import { TopupSummaryReportScreen } from './TopupSummaryReportScreen';
 
@@ -32,16 +33,14 @@ afterEach(() => {
 });
 
 describe('TopupSummaryReportScreen', () => {
-  it('first asks for the last seven days as UTC calendar dates', async () => {
+  it('first asks for the last seven days as local calendar dates', async () => {
     fetchSummary.mockResolvedValue([]);
     renderScreen(TopupSummaryReportScreen);
     await flush();
     const now = new Date('2026-12-23T01:30:00Z');
     const weekAgo = new Date(now);
     weekAgo.setDate(weekAgo.getDate() - 7);
-    expect(fetchSummary.mock.calls).toEqual([
-      [weekAgo.toISOString().slice(0, 10), now.toISOString().slice(0, 10)],
-    ]);
+    expect(fetchSummary.mock.calls).toEqual([[toDateText(weekAgo), toDateText(now)]]);
     expect(screen.getByText('No data to display in chart')).toBeTruthy();
   });
 
