@@ -22,6 +22,9 @@ async function expectTitle(page: Page, title: string) {
 const DAY_MS = 86_400_000;
 const utcDate = (daysAgo: number) =>
   new Date(Date.now() - daysAgo * DAY_MS).toISOString().slice(0, 10);
+/** The date boxes of the Reports tab show the browser locale's short form (en-US here). */
+const shortDate = (day: string) =>
+  new Date(`${day}T00:00:00Z`).toLocaleDateString('en-US', { timeZone: 'UTC' });
 
 // The reports only read: the master agent's history is seeded and no test of this file changes it.
 async function openReports(page: Page) {
@@ -66,7 +69,7 @@ test('a date range narrows the top-up report, and scrolling loads the next page'
   const day = utcDate(20);
   await shown(page, 'start-date-input').fill(day);
   await shown(page, 'end-date-input').fill(day);
-  await expect(shown(page, 'start-date')).toContainText(day);
+  await expect(shown(page, 'start-date')).toContainText(shortDate(day));
   const narrowed = page.waitForResponse(
     (answer) =>
       answer.url().includes(`startDate=${day}`) && answer.url().includes(`endDate=${day}`),
@@ -96,7 +99,7 @@ test('the top-up summary shows the last seven days as a table and a pie chart', 
 }) => {
   await openReports(page);
   await openReport(page, 'TopupSummaryReport');
-  await expect(shown(page, 'start-date')).toContainText(utcDate(7));
+  await expect(shown(page, 'start-date')).toContainText(shortDate(utcDate(7)));
   await expect(shown(page, 'summary-row').first()).toBeVisible();
   const chart = shown(page, 'summary-chart');
   await expect(chart).toContainText('Chart View');

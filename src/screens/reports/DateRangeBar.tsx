@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DateBox } from '../../core/ui/DateBox';
+import { DateBox, type DateBoxForm } from '../../core/ui/DateBox';
 
 export interface DateRangeBarProps {
   startDate: Date | null;
@@ -12,17 +12,21 @@ export interface DateRangeBarProps {
   generateLabel: string;
   onGenerate: () => void;
   isGenerateDisabled?: boolean;
+  /** The reports of the Reports tab show the phone's local short date; others pass 'dateText'. */
+  shownAs?: DateBoxForm;
   textAlign?: 'left' | 'right';
 }
 
 /** The two date boxes and the Generate button above a report; choosing a date loads nothing. */
 export function DateRangeBar(props: DateRangeBarProps) {
+  const shownAs = props.shownAs ?? 'shortDate';
   return (
     <View style={styles.row}>
       <DateBox
         value={props.startDate}
         placeholder={props.startPlaceholder}
         onChange={props.onStartChange}
+        shownAs={shownAs}
         textAlign={props.textAlign}
         testID="start-date"
       />
@@ -30,6 +34,7 @@ export function DateRangeBar(props: DateRangeBarProps) {
         value={props.endDate}
         placeholder={props.endPlaceholder}
         onChange={props.onEndChange}
+        shownAs={shownAs}
         textAlign={props.textAlign}
         testID="end-date"
       />

@@ -98,6 +98,7 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
           onGenerate={report.generate}
           isGenerateDisabled={report.isLoading}
           textAlign={textAlign}
+          shownAs="dateText"
         />
         {report.isLoading && report.rows.length === 0 ? (
           <Text style={styles.loading}>{t('loading')}</Text>
