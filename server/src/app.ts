@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { logger } from '../../src/core/logger';
 import { verifyToken } from './auth/token';
 import type { ServiceContext } from './context';
-import { agentCode, findAgentByUuid } from './domain/agents';
+import { agentCode, findAgentByUuid, readAgentId } from './domain/agents';
 import { isSeeded, openDatabase, timeText, type Db } from './domain/db';
 import { envelope, forbidden, badRequest, ServiceError, unauthorized } from './http/errors';
 import { accountRoutes } from './routes/account';
@@ -181,7 +181,7 @@ function authenticate(ctx: ServiceContext, request: FastifyRequest) {
   if (username === undefined || username === '') {
     throw badRequest('The username query parameter is required');
   }
-  if (username !== check.claims.username) {
+  if (typeof username !== 'string' || readAgentId(username) !== agent.id) {
     throw forbidden('The username does not match the signed-in agent');
   }
   return agent;

@@ -1,8 +1,22 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 import { generatePassword } from './auth/password';
+import { passwordProblem } from './auth/passwordRule';
+import { MIN_SECRET_BYTES } from './auth/token';
 
 /** Everything the service reads from its environment, resolved once at start. */
 export interface ServiceSettings {
@@ -40,6 +54,35 @@ function wholeNumber(
   return value;
 }
 
+/**
+ * Writes a private file so that it is either absent or complete: written in full to a temporary
+ * file beside it, flushed to disk, then renamed over. A start killed midway leaves no empty
+ * secret behind.
+ */
+function writeAtomically(path: string, text: string) {
+  const temporary = `${path}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
+  const fd = openSync(temporary, 'wx', 0o600);
+  try {
+    writeSync(fd, text);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  try {
+    renameSync(temporary, path);
+  } catch (error) {
+    rmSync(temporary, { force: true });
+    throw error;
+  }
+  // The rename itself lives in the folder, which has to reach the disk too.
+  const folder = openSync(dirname(path), 'r');
+  try {
+    fsyncSync(folder);
+  } finally {
+    closeSync(folder);
+  }
+}
+
 /** A private file in the data folder: read it, or create it once with `make()`, mode 0600. */
 function privateFile(path: string, make: () => string): string {
   if (existsSync(path)) {
@@ -48,29 +91,53 @@ function privateFile(path: string, make: () => string): string {
     return readFileSync(path, 'utf8').trim();
   }
   const value = make();
-  writeFileSync(path, `${value}\n`, { mode: 0o600, flag: 'wx' });
+  writeAtomically(path, `${value}\n`);
   return value;
+}
+
+function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): Buffer {
+  const configured = env.SERVICE_JWT_SECRET;
+  if (configured !== undefined) {
+    const secret = Buffer.from(configured, 'utf8');
+    if (secret.length < MIN_SECRET_BYTES) {
+      throw new Error(
+        `SERVICE_JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long, not ${secret.length}; ` +
+          'leave it unset to have a random one kept in the data folder',
+      );
+    }
+    return secret;
+  }
+  const path = join(dataDir, SECRET_FILE);
+  const secret = Buffer.from(
+    privateFile(path, () => randomBytes(48).toString('base64url')),
+    'utf8',
+  );
+  if (secret.length < MIN_SECRET_BYTES) {
+    throw new Error(
+      `The token secret in ${path} is ${secret.length === 0 ? 'empty' : `only ${secret.length} bytes long`}; ` +
+        `it must be at least ${MIN_SECRET_BYTES} bytes. Delete the file to have a new one made at ` +
+        'the next start, or set SERVICE_JWT_SECRET.',
+    );
+  }
+  return secret;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
   const dataDir = resolve(env.SERVICE_DATA_DIR?.trim() || '.data');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 
-  const configuredSecret = env.SERVICE_JWT_SECRET;
-  if (configuredSecret !== undefined && configuredSecret !== '' && configuredSecret.length < 32) {
-    throw new Error('SERVICE_JWT_SECRET must be at least 32 characters long');
-  }
-  const jwtSecret = configuredSecret
-    ? Buffer.from(configuredSecret, 'utf8')
-    : Buffer.from(
-        privateFile(join(dataDir, SECRET_FILE), () => randomBytes(48).toString('base64url')),
-        'utf8',
-      );
+  const jwtSecret = tokenSecret(env, dataDir);
 
   const envPassword = env.SERVICE_DEMO_PASSWORD;
+  const demoPasswordFile = join(dataDir, DEMO_PASSWORD_FILE);
   const demoPassword = envPassword
     ? envPassword
-    : privateFile(join(dataDir, DEMO_PASSWORD_FILE), () => generatePassword());
+    : privateFile(demoPasswordFile, () => generatePassword());
+  const demoProblem = passwordProblem(demoPassword);
+  if (demoProblem) {
+    const from = envPassword ? 'SERVICE_DEMO_PASSWORD' : `The demo password in ${demoPasswordFile}`;
+    throw new Error(`${from} cannot be used: ${demoProblem}`);
+  }
 
   const webDir = env.SERVICE_WEB_DIR?.trim() ? resolve(env.SERVICE_WEB_DIR.trim()) : undefined;
   if (webDir && !existsSync(join(webDir, 'index.html'))) {

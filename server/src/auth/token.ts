@@ -15,7 +15,16 @@ export type TokenCheck =
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
+/**
+ * The least length of the signing secret. A shorter one can be guessed, and an empty one (a
+ * secret file that was created but never written) lets anyone sign tokens.
+ */
+export const MIN_SECRET_BYTES = 32;
+
 function sign(input: string, secret: Buffer): Buffer {
+  if (secret.length < MIN_SECRET_BYTES) {
+    throw new Error(`The token secret must be at least ${MIN_SECRET_BYTES} bytes long`);
+  }
   return createHmac('sha256', secret).update(input).digest();
 }
 
@@ -46,6 +55,8 @@ export function verifyToken(token: string, secret: Buffer, nowSeconds: number): 
   if (parts.length !== 3 || parts.some((p) => !/^[A-Za-z0-9_-]+$/.test(p))) {
     return { ok: false, reason: 'malformed' };
   }
+  // Nothing is valid under a key too short to sign with, whoever made the token.
+  if (secret.length < MIN_SECRET_BYTES) return { ok: false, reason: 'signature' };
   const [headerPart, payloadPart, signaturePart] = parts;
   const header = decodeJson(headerPart) as { alg?: unknown } | undefined;
   // Only HS256: a token that names another algorithm (or "none") is refused outright.

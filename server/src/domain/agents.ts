@@ -33,9 +33,13 @@ export function agentCode(id: number): string {
   return `${AGENT_ID_PREFIX}${id}`;
 }
 
-/** The digits of an agent ID written "ZUL-" followed by digits; undefined for anything else. */
-export function parseAgentCode(text: string): number | undefined {
-  const m = /^ZUL-(\d{1,9})$/.exec(text);
+/**
+ * Reads an agent ID written "ZUL-10001" or "10001"; undefined for anything else. Leading zeros
+ * are refused rather than read past: "ZUL-010001" would otherwise sign in as agent 10001, and
+ * every later request, which must name the agent as its token does, would then be refused.
+ */
+export function readAgentId(text: string): number | undefined {
+  const m = /^(?:ZUL-)?([1-9]\d{0,8})$/.exec(text);
   return m ? Number(m[1]) : undefined;
 }
 
@@ -44,7 +48,7 @@ export function findAgentById(db: Db, id: number): AgentRecord | undefined {
 }
 
 export function findAgentByCode(db: Db, code: string): AgentRecord | undefined {
-  const id = parseAgentCode(code);
+  const id = readAgentId(code);
   return id === undefined ? undefined : findAgentById(db, id);
 }
 

@@ -1,13 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/core/country';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../auth/password';
+import { passwordProblem } from '../auth/passwordRule';
+import { SignInThrottle, sourceKey, WindowCounter, waitText } from '../auth/throttle';
 import { signToken } from '../auth/token';
 import type { ServiceContext } from '../context';
-import { agentCode, findAgentByCode } from '../domain/agents';
+import { agentCode, findAgentById, readAgentId, type AgentRecord } from '../domain/agents';
+import { timeText } from '../domain/db';
 import { notify } from '../domain/ledger';
-import { badRequest, forbidden, ServiceError, unauthorized } from '../http/errors';
+import { badRequest, conflict, forbidden, ServiceError, unauthorized } from '../http/errors';
 import { parseInput, requiredText, text, uuidText } from '../http/validation';
 
 const loginBody = z.object({
@@ -23,8 +26,18 @@ const forgotBody = z.object({
   userid: z
     .string({ message: 'userid is required' })
     .trim()
-    .regex(/^ZUL-\d{1,9}$/, {
-      message: 'userid must be ZUL- followed by the digits of the agent ID',
+    .max(40, { message: 'userid must be at most 40 characters' })
+    .transform((text, context) => {
+      const id = readAgentId(text);
+      if (id === undefined) {
+        context.addIssue({
+          code: 'custom',
+          message:
+            'userid must be ZUL- followed by the digits of the agent ID, without leading zeros',
+        });
+        return z.NEVER;
+      }
+      return id;
     }),
 });
 
@@ -35,7 +48,7 @@ const changePasswordBody = z.object({
     .max(200),
   password: z
     .string({ message: 'password is required' })
-    .min(6, { message: 'The new password must be at least 6 characters long' })
+    .min(1, { message: 'password is required' })
     .max(200, { message: 'The new password must be at most 200 characters long' }),
   confirm_password: z.string({ message: 'confirm_password is required' }).max(200),
 });
@@ -68,65 +81,98 @@ const districtQuery = z
     message: 'end must not be below start, and at most 500 districts are listed at once',
   });
 
-/** Repeated failed sign-ins of one ID are slowed down: a window of 15 minutes, 10 attempts. */
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
-const MAX_FAILURES = 10;
+/** Reset requests from one address: ten in 15 minutes, enough for a shop of agents behind one. */
+const RESET_SOURCE_WINDOW_MS = 15 * 60 * 1000;
+const RESET_SOURCE_LIMIT = 10;
+/** Reset requests recorded for one ID in an hour; more are answered alike and dropped. */
+const RESET_ID_WINDOW_MS = 60 * 60 * 1000;
+const RESET_ID_LIMIT = 3;
+/** At most one reset notice per agent in this time, so that requests cannot bury the others. */
+const RESET_NOTICE_GAP_MS = 60 * 60 * 1000;
+
+const RESET_ANSWER = { message: 'Your request has been recorded.' };
+
+function tooMany(reply: FastifyReply, retryAfterSeconds: number, what: string) {
+  reply.header('Retry-After', String(retryAfterSeconds));
+  return new ServiceError(429, `${what} Please try again in ${waitText(retryAfterSeconds)}.`);
+}
 
 export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
-  const failures = new Map<string, { count: number; since: number }>();
+  const nowMs = () => ctx.now().getTime();
+  const throttle = new SignInThrottle(nowMs);
+  const resetsBySource = new WindowCounter(RESET_SOURCE_WINDOW_MS);
+  const resetsById = new WindowCounter(RESET_ID_WINDOW_MS);
 
-  api.post('/agent/login', { config: { public: true } }, async (request) => {
+  api.post('/agent/login', { config: { public: true } }, async (request, reply) => {
     const body = parseInput(loginBody, request.body, 'body');
-    const key = body.username.toUpperCase();
-    const nowMs = ctx.now().getTime();
-    const record = failures.get(key);
-    if (record && nowMs - record.since > FAILURE_WINDOW_MS) failures.delete(key);
-    if ((failures.get(key)?.count ?? 0) >= MAX_FAILURES) {
-      throw new ServiceError(
-        429,
-        'Too many failed sign-in attempts. Please try again in 15 minutes.',
-      );
+    const id = readAgentId(body.username);
+    // A text that is no agent's ID is counted like an unknown ID, so that neither is told apart.
+    const idKey = id === undefined ? body.username.toUpperCase() : agentCode(id);
+    const gate = throttle.begin(sourceKey(request.ip), idKey);
+    if (!gate.ok) throw tooMany(reply, gate.retryAfterSeconds, 'Too many failed sign-in attempts.');
+    let matched = false;
+    let agent: AgentRecord | undefined;
+    try {
+      agent = id === undefined ? undefined : findAgentById(db, id);
+      const usable =
+        agent && !agent.is_system && agent.password_hash ? agent.password_hash : UNUSABLE_HASH;
+      // Unknown IDs are checked against a hash too, so that the answer time does not tell them apart.
+      matched = (await verifyPassword(body.password, usable)) && usable !== UNUSABLE_HASH;
+    } finally {
+      throttle.finish(gate.attempt, matched);
     }
-    const agent = findAgentByCode(db, body.username);
-    const usable =
-      agent && !agent.is_system && agent.password_hash ? agent.password_hash : UNUSABLE_HASH;
-    // Unknown IDs are checked against a hash too, so that the answer time does not tell them apart.
-    const matches = await verifyPassword(body.password, usable);
-    if (!agent || !matches || usable === UNUSABLE_HASH) {
-      const current = failures.get(key);
-      failures.set(key, { count: (current?.count ?? 0) + 1, since: current?.since ?? nowMs });
-      throw unauthorized('Invalid username or password');
-    }
-    failures.delete(key);
+    if (!agent || !matched) throw unauthorized('Invalid username or password');
     if (agent.active !== 1)
       throw forbidden('This agent account is inactive. Please contact your agent.');
     const username = agentCode(agent.id);
     const token = signToken(
       { sub: agent.user_uuid, username },
       ctx.secret,
-      Math.floor(nowMs / 1000),
+      Math.floor(nowMs() / 1000),
       ctx.tokenTtlSeconds,
     );
     notify(db, agent.id, 'Signed in from the mobile app', 'Login', ctx.nowText());
     return { token, agentId: username, username, name: agent.name, expiresIn: ctx.tokenTtlSeconds };
   });
 
-  api.post('/agent/forgot-password', { config: { public: true } }, async (request) => {
-    const { userid } = parseInput(forgotBody, request.body, 'body');
-    const agent = findAgentByCode(db, userid);
+  api.post('/agent/forgot-password', { config: { public: true } }, async (request, reply) => {
+    const now = nowMs();
+    // Counted before the body is read: a malformed request costs the address its turn too.
+    const source = sourceKey(request.ip);
+    const fromSource = resetsBySource.get(source, now);
+    if (fromSource && fromSource.count >= RESET_SOURCE_LIMIT) {
+      const wait = Math.ceil((resetsBySource.endsAt(fromSource) - now) / 1000);
+      throw tooMany(reply, Math.max(1, wait), 'Too many password reset requests.');
+    }
+    resetsBySource.add(source, now);
+    const { userid: id } = parseInput(forgotBody, request.body, 'body');
+    const code = agentCode(id);
+    // Counted per ID whether or not an agent has it, and answered alike past the limit, so that
+    // neither the answer nor its wording tells which IDs exist.
+    if (resetsById.add(code, now).count > RESET_ID_LIMIT) return RESET_ANSWER;
+    const found = findAgentById(db, id);
+    const agent = found && !found.is_system ? found : undefined;
     const at = ctx.nowText();
+    const noticeSince = timeText(new Date(now - RESET_NOTICE_GAP_MS));
     db.transaction(() => {
       db.prepare('INSERT INTO reset_requests (userid, agent_id, created_at) VALUES (?, ?, ?)').run(
-        userid,
-        agent && !agent.is_system ? agent.id : null,
+        code,
+        agent ? agent.id : null,
         at,
       );
-      if (agent && !agent.is_system)
+      const recentNotice =
+        agent &&
+        db
+          .prepare(
+            `SELECT 1 FROM notifications
+             WHERE agent_id = ? AND activity_type = 'Password Reset' AND created_at > ? LIMIT 1`,
+          )
+          .get(agent.id, noticeSince) !== undefined;
+      if (agent && !recentNotice)
         notify(db, agent.id, 'Password reset requested', 'Password Reset', at);
     })();
-    // The same answer for every ID, so that the request does not tell which IDs exist.
-    return { message: 'Your request has been recorded.' };
+    return RESET_ANSWER;
   });
 
   api.put('/agent/password', async (request) => {
@@ -135,17 +181,31 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
       throw badRequest('The new password and its confirmation do not match');
     }
     const agent = request.agent;
-    if (!agent.password_hash || !(await verifyPassword(body.oldPassword, agent.password_hash))) {
+    const problem = passwordProblem(body.password, agent.id);
+    if (problem) throw badRequest(problem);
+    const checkedHash = agent.password_hash;
+    if (!checkedHash || !(await verifyPassword(body.oldPassword, checkedHash))) {
       throw badRequest('The old password is incorrect');
     }
     if (body.password === body.oldPassword) {
       throw badRequest('The new password must differ from the old one');
     }
     const hash = await hashPassword(body.password);
-    db.transaction(() => {
-      db.prepare('UPDATE agents SET password_hash = ? WHERE id = ?').run(hash, agent.id);
+    const changed = db.transaction(() => {
+      // Only over the hash that the old password was checked against: of several changes sent
+      // at once, the first to get here wins and the others find the hash already replaced.
+      const { changes } = db
+        .prepare('UPDATE agents SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(hash, agent.id, checkedHash);
+      if (changes === 0) return false;
       notify(db, agent.id, 'Password changed', 'Password Change', ctx.nowText());
+      return true;
     })();
+    if (!changed) {
+      throw conflict(
+        'The password was changed by another request in the meantime, so this change was not made. Please use the current password.',
+      );
+    }
     return { message: 'Password changed successfully' };
   });
 

@@ -14,6 +14,7 @@ import {
   findAgentByUuid,
   isBelow,
   linkIntoTree,
+  readAgentId,
   type AgentListRow,
 } from '../domain/agents';
 import { likePattern } from '../domain/db';
@@ -128,7 +129,7 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
   api.put('/login/active', async (request) => {
     const body = parseInput(statusBody, request.body, 'body');
     const agent = subAgent(request.agent.id, body.user_uuid, 'change the status of');
-    if (agentCode(agent.id) !== body.username) {
+    if (readAgentId(body.username) !== agent.id) {
       throw badRequest('username does not name the agent of user_uuid');
     }
     const verb = body.active === 1 ? 'activated' : 'deactivated';
