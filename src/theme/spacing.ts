@@ -1,0 +1,23 @@
+/** Spacing steps, in points: gaps, paddings and margins come from these. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii, in points. */
+export const radii = {
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 14,
+  pill: 20,
+} as const;
+
+/** The smallest side of anything the agent presses. */
+export const TOUCH_TARGET = 44;

@@ -1,0 +1,31 @@
+import type { TextStyle } from 'react-native';
+
+import { colors } from './colors';
+
+/** Type sizes, in points. */
+export const fontSizes = {
+  xs: 12,
+  sm: 13,
+  md: 14,
+  body: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 20,
+  display: 26,
+} as const;
+
+/** The text presets of the kit's `Text`: size, weight and colour together. */
+export const typography = {
+  body: { fontSize: fontSizes.body, color: colors.text },
+  bodyLarge: { fontSize: fontSizes.lg, color: colors.text },
+  label: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textMuted },
+  caption: { fontSize: fontSizes.sm, color: colors.textSubtle },
+  small: { fontSize: fontSizes.xs, color: colors.textSubtle },
+  heading: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.primary },
+  title: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
+  button: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.onPrimary },
+  figure: { fontSize: fontSizes.display, fontWeight: '700', color: colors.onPrimary },
+  error: { fontSize: fontSizes.sm, color: colors.danger },
+} as const satisfies Record<string, TextStyle>;
+
+export type TypographyPreset = keyof typeof typography;
