@@ -1,5 +1,13 @@
+import type { Socket } from 'node:net';
+
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { logger } from '../../src/core/logger';
 import { verifyToken } from './auth/token';
@@ -7,6 +15,8 @@ import type { ServiceContext } from './context';
 import { agentCode, findAgentByUuid, readAgentId } from './domain/agents';
 import { isSeeded, openDatabase, timeText, type Db } from './domain/db';
 import { envelope, forbidden, badRequest, ServiceError, unauthorized } from './http/errors';
+import { idempotencyHooks, keepRefusal } from './http/idempotency';
+import { webHeaders } from './http/webHeaders';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
 import { commissionRoutes } from './routes/commission';
@@ -34,7 +44,33 @@ export interface BuildOptions {
   /** Origins besides loopback ones that may call the API from a browser. */
   corsOrigins?: string[];
   https?: { key: Buffer; cert: Buffer };
+  /** Limits on slow or idle connections; tests shorten them. */
+  timeouts?: Partial<ServiceTimeouts>;
 }
+
+export interface ServiceTimeouts {
+  /** A socket that sends and receives nothing for this long is closed. */
+  connectionMs: number;
+  /** The whole request, headers and body, must arrive within this time. */
+  requestMs: number;
+  headersMs: number;
+  /** How long an idle kept-alive socket waits for its next request. */
+  keepAliveMs: number;
+  maxRequestsPerSocket: number;
+  /** How often the request and header limits are checked (Node checks every 30 s by itself). */
+  checkIntervalMs: number;
+}
+
+// The app gives up on a request after 60 s; a request still arriving after 30 s is a stalled one,
+// and a body of at most 64 KB from a phone arrives well within it.
+const TIMEOUTS: ServiceTimeouts = {
+  connectionMs: 30_000,
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  maxRequestsPerSocket: 1000,
+  checkIntervalMs: 1_000,
+};
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -45,7 +81,29 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Content-Type must be application/json',
   FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Content-Length does not match the body',
+  FST_ERR_BAD_URL: 'The request address is not a valid URL',
 };
+
+/**
+ * Requests that never reach Fastify (unparsable HTTP, headers too large, too slow to arrive) are
+ * answered on the socket itself, still with the envelope.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, msg] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'The request did not arrive in time']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'The request headers are too large']
+        : [400, 'Bad Request', 'The request is not valid HTTP'];
+  const body = JSON.stringify(envelope(msg));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
   const db = options.database ?? openDatabase(options.databaseFile ?? ':memory:');
@@ -61,6 +119,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   };
   if (!isSeeded(db)) await seedDemoData(db, { demoPassword: options.demoPassword, now: now() });
 
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const nodeServerOptions = {
+    headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+    connectionsCheckingInterval: timeouts.checkIntervalMs,
+  };
   const app = Fastify({
     // Requests are not logged: their headers carry bearer tokens.
     logger: false,
@@ -68,10 +131,23 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     // "member/group" and "member/group/" are different routes of the service; both forms must be
     // matched exactly, never folded into one.
     routerOptions: { ignoreTrailingSlash: false, ignoreDuplicateSlashes: false },
-    ...(options.https ? { https: options.https } : {}),
+    connectionTimeout: timeouts.connectionMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    maxRequestsPerSocket: timeouts.maxRequestsPerSocket,
+    ...(options.https
+      ? { https: { ...options.https, ...nodeServerOptions } }
+      : { http: nodeServerOptions }),
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send(envelope(FRAMEWORK_MESSAGES[error.code] ?? 'Bad request'));
+    },
   }) as unknown as FastifyInstance;
 
   app.decorateRequest('agent', null as never);
+  app.decorateRequest('idempotency', null);
   // A request without a body (a DELETE, say) may still be labelled JSON; it then has no body
   // rather than failing. Everything else goes through Fastify's own guarded parser.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -91,9 +167,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const corsOrigins = new Set(options.corsOrigins ?? []);
   const corsAllowed = (origin: string) => corsOrigins.has(origin) || LOOPBACK_ORIGIN.test(origin);
 
+  await app.register(fastifyHelmet, webHeaders({ webDir: options.webDir, https: !!options.https }));
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
     if (!request.url.startsWith(`${API_PREFIX}/`)) return;
     reply.header('Cache-Control', 'no-store');
     const origin = request.headers.origin;
@@ -103,14 +178,19 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     }
   });
 
-  app.setErrorHandler((error: FastifyError | ServiceError, _request, reply) => {
-    if (error instanceof ServiceError) {
-      return reply.code(error.status).send(envelope(error.message));
-    }
+  app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    const refuse = (status: number, msg: string) => {
+      const body = envelope(msg);
+      keepRefusal(db, request, status, body);
+      return reply.code(status).send(body);
+    };
+    if (error instanceof ServiceError) return refuse(error.status, error.message);
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status < 500) {
-      const msg = (error.code && FRAMEWORK_MESSAGES[error.code]) || error.message || 'Bad request';
-      return reply.code(status).send(envelope(msg));
+    if (status >= 400 && status < 500) {
+      return refuse(
+        status,
+        (error.code && FRAMEWORK_MESSAGES[error.code]) || error.message || 'Bad request',
+      );
     }
     logger.error('Unexpected service failure', error);
     return reply.code(500).send(envelope('Internal server error'));
@@ -135,7 +215,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         if (!origin || !corsAllowed(origin))
           return reply.code(403).send(envelope('Origin not allowed'));
         reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+        reply.header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Idempotency-Key',
+        );
         reply.header('Access-Control-Max-Age', '600');
         return reply.code(204).send();
       });
@@ -143,6 +226,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         if (request.method === 'OPTIONS' || request.routeOptions.config.public) return;
         request.agent = authenticate(ctx, request);
       });
+      idempotencyHooks(api, ctx);
       accountRoutes(api, ctx);
       agentRoutes(api, ctx);
       dashboardRoutes(api, ctx);

@@ -1,5 +1,6 @@
 import type { AgentRecord } from './domain/agents';
 import type { Db } from './domain/db';
+import type { Reservation } from './http/idempotency';
 
 /** What every group of routes works with. */
 export interface ServiceContext {
@@ -15,9 +16,13 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in agent, set by the token check for every route that is not public. */
     agent: AgentRecord;
+    /** The Idempotency-Key this request holds while its route runs, if it sent one. */
+    idempotency: Reservation | null;
   }
   interface FastifyContextConfig {
     /** Open without a bearer token: sign-in and the password reset request. */
     public?: boolean;
+    /** A money request: it honours an Idempotency-Key. */
+    idempotent?: boolean;
   }
 }

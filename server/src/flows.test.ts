@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,7 +30,7 @@ describe('malformed requests answer a 400 envelope, never a 500', () => {
   ])('%s', async (_case, rawBody, status, msg) => {
     const answer = await master.call('POST', 'member/group/', { rawBody });
     expect(answer.statusCode).toBe(status);
-    expect(answer.json()).toEqual({ errors: [{ msg }] });
+    expect(answer.json()).toEqual({ errors: [{ msg }], message: msg });
   });
 
   it('refuses a body that is not JSON by its content type', async () => {
@@ -253,12 +254,78 @@ describe('serving the web app', () => {
     [
       '/api/v1/no-such-thing',
       404,
-      '{"errors":[{"msg":"No such route: GET /api/v1/no-such-thing"}]}',
+      '{"errors":[{"msg":"No such route: GET /api/v1/no-such-thing"}],"message":"No such route: GET /api/v1/no-such-thing"}',
     ],
   ])('GET %s', async (url, status, body) => {
     const answer = await web.app.inject({ method: 'GET', url });
     expect(answer.statusCode).toBe(status);
     expect(answer.body).toBe(body);
+  });
+
+  it('sends the security headers, allowing only its own scripts', async () => {
+    const answer = await web.app.inject({ method: 'GET', url: '/' });
+    expect(answer.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    expect(answer.headers['strict-transport-security']).toBeUndefined();
+    const policy = Object.fromEntries(
+      String(answer.headers['content-security-policy'])
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources.join(' ')]),
+    );
+    expect(policy).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'img-src': "'self' data: blob:",
+      'font-src': "'self' data:",
+      'connect-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'self'",
+      'frame-ancestors': "'none'",
+    });
+  });
+
+  it("allows an exported page's inline scripts by their hashes, and no other inline script", async () => {
+    const boot = 'window.boot = 1;';
+    const page = mkdtempSync(join(tmpdir(), 'zul-web-'));
+    writeFileSync(
+      join(page, 'index.html'),
+      `<html><script src="/app.js"></script><script>${boot}</script><style>body{}</style></html>`,
+    );
+    const inline = await testService({ webDir: page });
+    try {
+      const policy = String(
+        (await inline.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+      );
+      const hash = createHash('sha256').update(boot).digest('base64');
+      expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    } finally {
+      await inline.close();
+      rmSync(page, { recursive: true, force: true });
+    }
+  });
+
+  it('lets a page of another allowed origin send the Idempotency-Key', async () => {
+    const answer = await web.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/stock',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+    expect(answer.statusCode).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
+    expect(allowed.split(/,\s*/)).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'idempotency-key']),
+    );
   });
 
   it('does not serve files outside its folder', async () => {

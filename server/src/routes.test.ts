@@ -298,6 +298,50 @@ describe('date filters', () => {
   ])('refuses %j with a 400 envelope', async (query, msg) => {
     const answer = await master.get('recharge/report/top-up', query);
     expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toEqual({ errors: [{ msg }] });
+    expect(answer.json()).toEqual({ errors: [{ msg }], message: msg });
+  });
+
+  const DATED_REPORTS = [
+    'recharge/report/top-up',
+    'recharge/report/downline/top-up',
+    'rollback/report/',
+    'rollback/report',
+    'stock/admin-transaction',
+    'stock/admin-recieved',
+    'wallet/acount/rollback/agent/report',
+    'dashboard/agent/top-agent/sale',
+    'dashboard/agent/top-agent/top-up',
+    'dashboard/agent/top-up/amount',
+    'dashboard/agent/child/commission/amount',
+  ];
+  const FAR_DATES: [string, string][] = [
+    ['endDate', '9999-12-31'],
+    ['endDate', '2101-01-01'],
+    ['startDate', '1999-12-31'],
+    ['startDate', '0001-01-01'],
+  ];
+
+  it.each(DATED_REPORTS.flatMap((path) => FAR_DATES.map(([name, date]) => [path, name, date])))(
+    '%s refuses %s=%s',
+    async (path, name, date) => {
+      const answer = await master.get(path, { pageNumber: 1, [name]: date });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().message).toBe(`${name} must be a date from 2000-01-01 to 2100-12-31`);
+    },
+  );
+
+  it('takes the first and last day allowed, so the farthest end still lists every row', async () => {
+    const all = (await master.get('recharge/report/top-up', { pageNumber: 1 })).json();
+    const far = (
+      await master.get('recharge/report/top-up', {
+        pageNumber: 1,
+        startDate: '2000-01-01',
+        endDate: '2100-12-31',
+      })
+    ).json();
+    expect(far.totalRepords).toBeGreaterThan(0);
+    expect(far.totalRepords).toBe(all.totalRepords);
+    const beyond = await master.get('recharge/report/top-up', { endDate: '2101-01-01' });
+    expect(beyond.statusCode).toBe(400);
   });
 });

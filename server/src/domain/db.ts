@@ -2,11 +2,9 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
-
 // Money columns hold hundredths of an Afghani. Times are UTC texts "YYYY-MM-DD HH:MM:SS", so they
 // sort and compare as text and a calendar date is their first ten characters.
-const SCHEMA = `
+const FIRST_SCHEMA = `
 CREATE TABLE regions (
   region_uuid TEXT PRIMARY KEY,
   id INTEGER NOT NULL UNIQUE,
@@ -160,6 +158,31 @@ INSERT INTO sqlite_sequence (name, seq) VALUES
   ('groups', 300), ('members', 3000), ('notifications', 10000), ('ledger', 0), ('reset_requests', 0);
 `;
 
+// The answers of money requests sent with an Idempotency-Key. A row without `status` is a request
+// still running, held by `holder`; its answer is written in the transaction that moves the money,
+// so such a row always means that no money has moved for it.
+const IDEMPOTENCY_KEYS = `
+CREATE TABLE idempotency_keys (
+  agent_id INTEGER NOT NULL REFERENCES agents(id),
+  idem_key TEXT NOT NULL,
+  route TEXT NOT NULL,
+  body_hash TEXT NOT NULL,
+  holder TEXT NOT NULL,
+  status INTEGER,
+  answer TEXT,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (agent_id, idem_key)
+) WITHOUT ROWID;
+CREATE INDEX idempotency_keys_by_time ON idempotency_keys(created_at);
+`;
+
+/**
+ * The schema as the steps that built it: a database at `user_version` n has had the first n
+ * applied, and opening it applies the rest, so a data folder of an older service keeps its data.
+ */
+const SCHEMA_STEPS = [FIRST_SCHEMA, IDEMPOTENCY_KEYS];
+export const SCHEMA_VERSION = SCHEMA_STEPS.length;
+
 /** Opens (and on first use creates) the database; WAL for a file, plain for ":memory:". */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
@@ -167,9 +190,9 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version === 0) {
+  if (version < SCHEMA_VERSION) {
     db.transaction(() => {
-      db.exec(SCHEMA);
+      for (const step of SCHEMA_STEPS.slice(version)) db.exec(step);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   } else if (version !== SCHEMA_VERSION) {

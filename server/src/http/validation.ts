@@ -35,14 +35,35 @@ const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 export function isCalendarDate(text: string): boolean {
   const m = DATE_TEXT.exec(text);
   if (!m) return false;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  const date = new Date(0);
+  // setUTCFullYear, not Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+  date.setUTCFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return date.toISOString().slice(0, 10) === text;
 }
+
+/**
+ * Report periods stay inside these years. Beyond them the bounds of a day stop sorting as text:
+ * the day after 9999-12-31 is written "+010000-01-01", which sorts before every stored time.
+ */
+export const FIRST_REPORT_YEAR = 2000;
+export const LAST_REPORT_YEAR = 2100;
 
 export const dateParam = (name: string) =>
   z
     .string()
-    .refine(isCalendarDate, { message: `${name} must be a calendar date written YYYY-MM-DD` })
+    .refine(isCalendarDate, {
+      message: `${name} must be a calendar date written YYYY-MM-DD`,
+      abort: true,
+    })
+    .refine(
+      (text) => {
+        const year = Number(text.slice(0, 4));
+        return year >= FIRST_REPORT_YEAR && year <= LAST_REPORT_YEAR;
+      },
+      {
+        message: `${name} must be a date from ${FIRST_REPORT_YEAR}-01-01 to ${LAST_REPORT_YEAR}-12-31`,
+      },
+    )
     .optional();
 
 /** Pages count from 1; page 0 reads as page 1 (the agent list asks for 0 first). */

@@ -7,6 +7,7 @@ import { dateBounds, likePattern } from '../domain/db';
 import { afn, afnText, parseAmount } from '../domain/money';
 import { transferStock } from '../domain/movements';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { keepAnswer } from '../http/idempotency';
 import { PAGE_SIZE, pageOffset } from '../http/paging';
 import {
   checkDateOrder,
@@ -44,7 +45,7 @@ const userListQuery = z.object({ user_id: filterParam('user_id') });
 export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
-  api.post('/stock', async (request) => {
+  api.post('/stock', { config: { idempotent: true } }, async (request) => {
     const body = parseInput(transferBody, request.body, 'body');
     const amount = parseAmount(body.amount);
     const me = request.agent.id;
@@ -55,22 +56,22 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
       throw forbidden('You can only transfer stock to your own sub-agents');
     if (receiver.active !== 1)
       throw badRequest(`The receiving agent ${agentCode(receiver.id)} is inactive`);
-    const result = db.transaction(() => {
+    return db.transaction(() => {
       const balance = findAgentById(db, me)?.balance ?? 0;
       if (balance < amount) {
         throw badRequest(
           `Insufficient balance: the transfer needs ${afnText(amount)}, your available balance is ${afnText(balance)}`,
         );
       }
-      return transferStock(db, me, receiver.id, amount, ctx.nowText());
+      const result = transferStock(db, me, receiver.id, amount, ctx.nowText());
+      return keepAnswer(db, request, {
+        message: `Transferred ${afnText(amount)} to ${agentCode(receiver.id)} (${receiver.name})`,
+        transactionId: result.id,
+        amount: afn(amount),
+        UserId: agentCode(receiver.id),
+        avaliableBalance: afn(result.senderBalance),
+      });
     })();
-    return {
-      message: `Transferred ${afnText(amount)} to ${agentCode(receiver.id)} (${receiver.name})`,
-      transactionId: result.id,
-      amount: afn(amount),
-      UserId: agentCode(receiver.id),
-      avaliableBalance: afn(result.senderBalance),
-    };
   });
 
   api.get('/stock', async (request) => {

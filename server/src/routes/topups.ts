@@ -11,6 +11,7 @@ import { notify } from '../domain/ledger';
 import { afn, afnText, parseAmount, type Puls } from '../domain/money';
 import { recordTopup } from '../domain/movements';
 import { badRequest, notFound } from '../http/errors';
+import { keepAnswer } from '../http/idempotency';
 import { PAGE_SIZE, pageOffset } from '../http/paging';
 import {
   checkDateOrder,
@@ -93,14 +94,14 @@ function requireBalance(db: Db, agentId: number, needed: Puls, what: string) {
 export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
-  api.post('/recharge/single/', async (request) => {
+  api.post('/recharge/single/', { config: { idempotent: true } }, async (request) => {
     const body = parseInput(singleBody, request.body, 'body');
     const amount = parseAmount(body.amount);
     const operator = operatorOfNumber(body.mobile, body.operator_uuid);
     const me = request.agent.id;
-    const result = db.transaction(() => {
+    return db.transaction(() => {
       requireBalance(db, me, amount, 'this top-up');
-      return recordTopup(db, {
+      const result = recordTopup(db, {
         agentId: me,
         mobile: body.mobile,
         operator,
@@ -109,19 +110,19 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         operatorRef: operatorRef(operator),
         at: ctx.nowText(),
       });
+      return keepAnswer(db, request, {
+        message: `Top-up of ${afnText(amount)} to ${body.mobile} (${operator.name}) was successful. Transaction ID: ${result.id}`,
+        transactionId: result.id,
+        mobile: body.mobile,
+        amount: afn(amount),
+        operatorName: operator.name,
+        status: 'Success',
+        avaliableBalance: afn(result.balance),
+      });
     })();
-    return {
-      message: `Top-up of ${afnText(amount)} to ${body.mobile} (${operator.name}) was successful. Transaction ID: ${result.id}`,
-      transactionId: result.id,
-      mobile: body.mobile,
-      amount: afn(amount),
-      operatorName: operator.name,
-      status: 'Success',
-      avaliableBalance: afn(result.balance),
-    };
   });
 
-  api.post('/recharge/group', async (request) => {
+  api.post('/recharge/group', { config: { idempotent: true } }, async (request) => {
     const body = parseInput(groupBody, request.body, 'body');
     const amount = parseAmount(body.amount);
     const operator = byUuid.get(body.operator_uuid);
@@ -144,7 +145,7 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
     }
     const total = amount * members.length;
     const at = ctx.nowText();
-    const result = db.transaction(() => {
+    return db.transaction(() => {
       requireBalance(db, me, total, `the group top-up of ${members.length} members`);
       const ids: number[] = [];
       let balance = 0;
@@ -170,18 +171,17 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         'Group Top-Up',
         at,
       );
-      return { ids, balance };
+      return keepAnswer(db, request, {
+        message: 'Group top-up successful',
+        groupName: group.name,
+        operatorName: operator.name,
+        memberCount: members.length,
+        amount: afn(amount),
+        totalAmount: afn(total),
+        transactionIds: ids,
+        avaliableBalance: afn(balance),
+      });
     })();
-    return {
-      message: 'Group top-up successful',
-      groupName: group.name,
-      operatorName: operator.name,
-      memberCount: members.length,
-      amount: afn(amount),
-      totalAmount: afn(total),
-      transactionIds: result.ids,
-      avaliableBalance: afn(result.balance),
-    };
   });
 
   api.get('/recharge/report/top-up', async (request) => {
