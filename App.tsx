@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { AppProvider, useApp } from './src/core/AppContext';
 import { navigationRef } from './src/core/navigation/navigationRef';
+import { queryClient } from './src/core/queryClient';
 import { RootNavigator } from './src/core/navigation/RootNavigator';
 import { rtl } from './src/core/rtl';
 import { setAuthHandler } from './src/core/serviceClient';
@@ -32,7 +34,9 @@ function AppContent() {
 export default function App() {
   return (
     <AppProvider>
-      <AppContent />
+      <QueryClientProvider client={queryClient}>
+        <AppContent />
+      </QueryClientProvider>
     </AppProvider>
   );
 }

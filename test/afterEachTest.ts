@@ -1,8 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act } from '@testing-library/react-native';
 
-import { moneyActions } from '../src/core/moneyActions';
+import { runTestCleanups } from './testCleanup';
 
-// Money actions and their results live outside any screen: each test starts with none.
+// Money actions and their results live outside any screen: each test starts with none. Required
+// here rather than imported, so that the app's modules load only after a test file's own mocks.
 afterEach(() => {
+  const { moneyActions } =
+    require('../src/core/moneyActions') as typeof import('../src/core/moneyActions');
   act(() => moneyActions.reset());
+  runTestCleanups();
 });

@@ -1,12 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContext, type AppContextValue, type UserData } from '../src/core/AppContext';
 import { i18n, type LanguageCode } from '../src/core/i18n';
+import { createQueryClient, reloadBalancesOnMoneyAnswers } from '../src/core/queryClient';
 import { OutcomeHost } from '../src/core/ui/OutcomeHost';
+import { afterThisTest } from './testCleanup';
 
 export const TEST_USER: UserData = { username: 'ZUL-84424', token: 'test-token', agentId: 84424 };
 
@@ -46,15 +49,21 @@ export function renderWithProviders(
 ): RenderResult & { context: AppContextValue } {
   const context = makeAppContext(options);
   void i18n.changeLanguage(context.state.language);
+  // A fresh cache per render, so no test sees another's answers.
+  const queryClient = createQueryClient();
+  const stopReloading = reloadBalancesOnMoneyAnswers(queryClient);
   const result = render(
-    <AppContext.Provider value={context}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer>{ui}</NavigationContainer>
-        <OutcomeHost />
-      </SafeAreaProvider>
-    </AppContext.Provider>,
+    <QueryClientProvider client={queryClient}>
+      <AppContext.Provider value={context}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer>{ui}</NavigationContainer>
+          <OutcomeHost />
+        </SafeAreaProvider>
+      </AppContext.Provider>
+    </QueryClientProvider>,
   );
-  return Object.assign(result, { context });
+  afterThisTest(stopReloading);
+  return Object.assign(result, { context, queryClient });
 }
 
 const Stack = createNativeStackNavigator();
