@@ -112,4 +112,3 @@ const styles = StyleSheet.create({
   inert: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
 });
-

@@ -28,7 +28,7 @@ import {
   placeLabel,
   type Gender,
 } from './createAgentRules';
-import { PickerField } from './PickerField';
+import { PickerField } from '@/components';
 import { useCreateAgent } from './useCreateAgent';
 
 const ACCENT = '#157D75';
@@ -207,7 +207,6 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             rowLabel={placeLabel}
             prompt={t('agent.selectRegion')}
             onPick={h.pickRegion}
-            textAlign={textAlign}
             testID="picker-region"
           />
           <PickerField
@@ -220,7 +219,6 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             onPick={h.pickProvince}
             isBlocked={!form.region}
             onBlockedPress={h.warnNoRegion}
-            textAlign={textAlign}
             testID="picker-province"
           />
           <PickerField
@@ -233,7 +231,6 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             onPick={h.pickDistrict}
             isBlocked={!form.province}
             onBlockedPress={h.warnNoProvince}
-            textAlign={textAlign}
             testID="picker-district"
           />
           <PickerField
@@ -244,7 +241,6 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             rowLabel={agentTypeLabel}
             prompt={t('agent.selectAgentType')}
             onPick={h.pickAgentType}
-            textAlign={textAlign}
             testID="picker-agent-type"
           />
           <PickerField
@@ -255,7 +251,6 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             rowLabel={languageLabel}
             prompt={t('agent.selectLanguage')}
             onPick={h.pickLanguage}
-            textAlign={textAlign}
             testID="picker-language"
           />
 

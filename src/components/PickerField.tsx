@@ -1,7 +1,13 @@
 import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+
+import { useDirection } from '@/core/useDirection';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { Button } from './Button';
+import { Text } from './Text';
 
 export interface PickerFieldProps<T> {
   records: readonly T[];
@@ -17,7 +23,6 @@ export interface PickerFieldProps<T> {
   /** A picker whose parent is not picked yet shows its prompt and only explains on press. */
   isBlocked?: boolean;
   onBlockedPress?: () => void;
-  textAlign?: 'left' | 'right';
   testID: string;
 }
 
@@ -39,10 +44,10 @@ export function PickerField<T>({
   onPick,
   isBlocked = false,
   onBlockedPress,
-  textAlign,
   testID,
 }: PickerFieldProps<T>) {
   const { t } = useTranslation();
+  const { textAlign } = useDirection();
   const ref = useRef<IDropdownRef>(null);
   const items = useMemo<Item<T>[]>(
     () =>
@@ -90,19 +95,21 @@ export function PickerField<T>({
         </View>
       )}
       flatListProps={{
-        ListHeaderComponent: <Text style={[styles.title, { textAlign }]}>{prompt}</Text>,
+        ListHeaderComponent: (
+          <Text preset="heading" style={styles.title}>
+            {prompt}
+          </Text>
+        ),
         ListFooterComponent: (
-          <Pressable
-            style={styles.close}
+          <Button
+            title={t('common.close')}
             onPress={() => ref.current?.close()}
-            accessibilityRole="button"
+            style={styles.close}
             testID={`${testID}-close`}
-          >
-            <Text style={styles.closeText}>{t('common.close')}</Text>
-          </Pressable>
+          />
         ),
       }}
-      backgroundColor="rgba(0,0,0,0.5)"
+      backgroundColor={colors.backdrop}
       testID={testID}
       accessibilityLabel={prompt}
     />
@@ -112,30 +119,23 @@ export function PickerField<T>({
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
     height: 46,
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    marginBottom: 12,
+    backgroundColor: colors.surface,
+    marginBottom: spacing.md,
   },
-  card: { borderRadius: 12, paddingVertical: 8, maxHeight: '80%' },
-  text: { fontSize: 15, color: '#222' },
-  placeholder: { color: '#999' },
-  title: { fontSize: 17, fontWeight: '700', color: '#157D75', padding: 14 },
+  card: { borderRadius: radii.xl, paddingVertical: spacing.sm, maxHeight: '80%' },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  placeholder: { color: colors.textFaint },
+  title: { padding: spacing.md },
   row: {
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.divider,
   },
-  close: {
-    margin: 12,
-    backgroundColor: '#157D75',
-    borderRadius: 8,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  closeText: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  close: { margin: spacing.md },
 });
