@@ -1,15 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { AppProvider, useApp } from './src/core/AppContext';
 import { navigationRef } from './src/core/navigation/navigationRef';
-import { queryClient } from './src/core/queryClient';
 import { RootNavigator } from './src/core/navigation/RootNavigator';
 import { rtl } from './src/core/rtl';
 import { setAuthHandler } from './src/core/serviceClient';
 import { AlertHost } from './src/core/ui/AlertHost';
-import { OutcomeHost } from './src/core/ui/OutcomeHost';
 
 // Held until the stored session and language have been read.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -25,7 +22,6 @@ function AppContent() {
       <NavigationContainer ref={navigationRef} direction={rtl.isRTL() ? 'rtl' : 'ltr'}>
         <RootNavigator />
       </NavigationContainer>
-      <OutcomeHost />
       <AlertHost />
     </>
   );
@@ -34,9 +30,7 @@ function AppContent() {
 export default function App() {
   return (
     <AppProvider>
-      <QueryClientProvider client={queryClient}>
-        <AppContent />
-      </QueryClientProvider>
+      <AppContent />
     </AppProvider>
   );
 }

@@ -15,7 +15,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { changeLanguage, i18n, isRtlLanguage, type LanguageCode } from './i18n';
 import { logger } from './logger';
 import { resetToLogin } from './navigation/navigationRef';
-import { queryClient } from './queryClient';
 import { rtl } from './rtl';
 import { secureStorage } from './secureStorage';
 import { STORAGE_KEYS } from './storageKeys';
@@ -104,8 +103,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     try {
       await secureStorage.removeItem(STORAGE_KEYS.userData);
-      // Nothing the signed-out agent loaded is shown to whoever signs in next.
-      queryClient.clear();
       // The root navigator swaps its routes for the signed-out ones when it next renders; the reset
       // waits for that (the effect below), so that it never names a route the navigator lacks.
       loginResetPending.current = true;

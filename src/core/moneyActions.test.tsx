@@ -64,6 +64,16 @@ describe('money actions', () => {
     expect(moneyActions.isRunning('recharge')).toBe(false);
   });
 
+  it('queues no result for an action that was still on its way at sign-out', async () => {
+    let answer: () => void = () => {};
+    const sent = moneyActions.run(action(() => new Promise<void>((r) => (answer = r))));
+    moneyActions.reset();
+    answer();
+    await sent;
+    expect(moneyActions.outcomes()).toEqual([]);
+    expect(moneyActions.isRunning('recharge')).toBe(false);
+  });
+
   it('shows the result of a top-up whose screen was left before the answer', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
       buttons?.find((b) => b.text === 'OK')?.onPress?.();

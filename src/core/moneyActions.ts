@@ -49,6 +49,8 @@ type Listener = () => void;
 let running = new Set<MoneyActionKind>();
 let outcomes: readonly ShownOutcome[] = [];
 let nextId = 1;
+// Bumped by reset (sign-out): an action still on its way then queues no result for whoever is next.
+let generation = 0;
 const keptKeys = new Map<MoneyActionKind, { intent: string; key: string }>();
 const stateListeners = new Set<Listener>();
 const answerListeners = new Set<Listener>();
@@ -77,6 +79,7 @@ export const moneyActions = {
     if (running.has(kind)) return null;
     running = new Set(running).add(kind);
     publish();
+    const startedIn = generation;
     const key = keyFor(kind, action.intent);
     let settled: Settled<T>;
     try {
@@ -84,6 +87,7 @@ export const moneyActions = {
     } catch (failure) {
       settled = { ok: false, failure };
     }
+    if (startedIn !== generation) return settled;
     if (settled.ok || !isTransportFailure(settled.failure)) keptKeys.delete(kind);
     const shown: ShownOutcome = {
       ...action.present(settled),
@@ -126,8 +130,9 @@ export const moneyActions = {
     return () => answerListeners.delete(listener);
   },
 
-  /** Forgets everything; for tests. */
+  /** Forgets everything, actions still on their way included: at sign-out, and between tests. */
   reset(): void {
+    generation += 1;
     running = new Set();
     outcomes = [];
     keptKeys.clear();

@@ -1,5 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-dropdown';
+
+import { moneyActions } from '../moneyActions';
+import { queryClient } from '../queryClient';
+import { OutcomeHost } from '../ui/OutcomeHost';
 
 import { CommissionScreen } from '../../screens/commission';
 import { AgentStack } from './AgentStack';
@@ -12,28 +18,40 @@ import type { MainTabsParamList } from './types';
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 /**
- * The five signed-in tabs; labels are fixed English texts in every language. The autocomplete
- * control's overlay host sits here rather than above the root navigator: only signed-in screens use
- * it, and this keeps it out of the bundle that the Login screen waits for.
+ * The five signed-in tabs; labels are fixed English texts in every language. The server-state
+ * cache, the results of money actions and the autocomplete control's overlay host sit here rather
+ * than above the root navigator: only signed-in screens use them, and this keeps them out of the
+ * bundle that the Login screen waits for. Signing out unmounts the tabs, and with them goes
+ * everything the agent loaded or still had on its way.
  */
 export default function MainTabsNavigator() {
+  useEffect(
+    () => () => {
+      queryClient.clear();
+      moneyActions.reset();
+    },
+    [],
+  );
   return (
-    <AutocompleteDropdownContextProvider>
-      <Tab.Navigator
-        initialRouteName="HomeTab"
-        tabBar={(props) => <MyCustomTabBar {...props} />}
-        screenOptions={{ headerShown: false, lazy: true }}
-      >
-        <Tab.Screen name="ReportTab" component={ReportStack} options={{ title: 'Report' }} />
-        <Tab.Screen
-          name="CommissionTab"
-          component={CommissionScreen}
-          options={{ title: 'Commission' }}
-        />
-        <Tab.Screen name="HomeTab" component={HomeStack} options={{ title: 'Home' }} />
-        <Tab.Screen name="AgentTab" component={AgentStack} options={{ title: 'Agent' }} />
-        <Tab.Screen name="ProfileTab" component={ProfileStack} options={{ title: 'Profile' }} />
-      </Tab.Navigator>
-    </AutocompleteDropdownContextProvider>
+    <QueryClientProvider client={queryClient}>
+      <AutocompleteDropdownContextProvider>
+        <Tab.Navigator
+          initialRouteName="HomeTab"
+          tabBar={(props) => <MyCustomTabBar {...props} />}
+          screenOptions={{ headerShown: false, lazy: true }}
+        >
+          <Tab.Screen name="ReportTab" component={ReportStack} options={{ title: 'Report' }} />
+          <Tab.Screen
+            name="CommissionTab"
+            component={CommissionScreen}
+            options={{ title: 'Commission' }}
+          />
+          <Tab.Screen name="HomeTab" component={HomeStack} options={{ title: 'Home' }} />
+          <Tab.Screen name="AgentTab" component={AgentStack} options={{ title: 'Agent' }} />
+          <Tab.Screen name="ProfileTab" component={ProfileStack} options={{ title: 'Profile' }} />
+        </Tab.Navigator>
+      </AutocompleteDropdownContextProvider>
+      <OutcomeHost />
+    </QueryClientProvider>
   );
 }
