@@ -67,6 +67,41 @@ test('a top-up whose screen is left mid-request still shows its result, and Home
   expect(sent).toHaveLength(1);
 });
 
+test('confirming a top-up again after its answer was lost charges once', async ({
+  page,
+  request,
+}) => {
+  const api = await serviceApi(request, TOPUP_ID);
+  const figures = async () =>
+    Number(
+      ((await api.get('dashboard/agent/dashboard-status')) as { avaliableBalance: number | string })
+        .avaliableBalance,
+    );
+  await signIn(page, TOPUP_ID);
+  const before = await figures();
+  const keys: string[] = [];
+  // The first request reaches the service, but its answer never reaches the app.
+  await page.route(/\/api\/v1\/recharge\/single\//, async (route) => {
+    keys.push(route.request().headers()['idempotency-key'] ?? '');
+    const answer = await route.fetch();
+    if (keys.length === 1) await route.abort('connectionreset');
+    else await route.fulfill({ response: answer });
+  });
+  await shown(page, 'home-tile-Recharge').click();
+  await shown(page, 'recharge-mobile').fill('0791234567');
+  await shown(page, 'recharge-amount').fill('35');
+  for (const expected of ['Recharge failed', 'Recharge successful!']) {
+    await shown(page, 'recharge-submit').click();
+    await pressAlertButton(page, 'Confirm Recharge', 'OK');
+    await expect(page.getByTestId('result-message')).toContainText(expected);
+    await page.getByTestId('result-ok').click();
+  }
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await figures()).toBeCloseTo(before - 35, 2);
+});
+
 test('a transfer under way offers no second confirmation, and its result follows the agent home', async ({
   page,
   request,
