@@ -31,11 +31,43 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { REPO_ROOT, spawnService, type RunningService } from '../server/src/testing/spawnService';
 
-export { expect, test };
+// The page reports each breach of the service's Content-Security-Policy as a console error.
+const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
+  console.error('CSP violation: ' + event.effectiveDirective + ' blocked ' + (event.blockedURI || 'inline'));
+});`;
+
+/**
+ * Every test fails when its page breaks the Content-Security-Policy: whatever the policy blocks
+ * is a part of the app that does not work in the served build. `cspViolations` holds what was
+ * reported; a test that provokes a violation on purpose checks it and empties it.
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript({ content: REPORT_CSP_VIOLATIONS });
+      page.on('console', (message) => {
+        const text = message.text();
+        if (/CSP violation|Content Security Policy/i.test(text)) violations.push(text);
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 export type { Page };
 
 export const DEMO = {
