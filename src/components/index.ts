@@ -5,5 +5,6 @@ export { DetailSheet, type DetailLine, type DetailSheetProps } from './DetailShe
 export { ModalCard, type ModalCardProps } from './ModalCard';
 export { PickerField, type PickerFieldProps } from './PickerField';
 export { Row } from './Row';
+export { Switch, type SwitchProps } from './Switch';
 export { Text, type TextProps } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
