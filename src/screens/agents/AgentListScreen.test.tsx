@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, FlatList } from 'react-native';
+import { Alert, FlatList, Pressable } from 'react-native';
 
 import { getAgentList, updateAgentStatus } from '../../api/account';
 import type { AgentRow } from '../../api/types';
-import { i18n } from '../../core/i18n';
+import { i18n, type TextKey } from '../../core/i18n';
 import { renderScreen } from '../../../test/render';
 import { AgentListScreen } from './AgentListScreen';
 
@@ -36,10 +36,26 @@ async function search(text: string) {
   await act(async () => {});
 }
 
+/** A detail screen pushed over the list, with a way back. */
+function DetailStub({ navigation }: { navigation: { goBack: () => void } }) {
+  return <Pressable testID="detail-back" onPress={() => navigation.goBack()} />;
+}
+
+/** The list reports its height once laid out, and the height of its rows (40 each) as they come. */
+function layOut(visibleHeight: number) {
+  fireEvent(screen.getByTestId('agent-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visibleHeight } },
+  });
+}
+const measureRows = () =>
+  fireEvent(screen.getByTestId('agent-list'), 'contentSizeChange', 390, listedIds().length * 40);
+
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  agentList.mockReset();
+  updateStatus.mockReset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -70,6 +86,47 @@ describe('AgentListScreen paging', () => {
       ['', 2],
     ]);
     expect(new Set(listedIds()).size).toBe(38);
+  });
+
+  it('keeps the list and shows a spinner at its foot while a further page loads', async () => {
+    const second = deferred<AgentRow[]>();
+    agentList.mockResolvedValueOnce(agents(0, 20)).mockReturnValueOnce(second.promise as never);
+    renderScreen(AgentListScreen, { name: 'AgentList' });
+    await waitFor(() => expect(listedIds()).toHaveLength(20));
+    const list = screen.UNSAFE_getByType(FlatList);
+
+    fireEvent(screen.getByTestId('agent-list'), 'onEndReached');
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    expect(listedIds()).toHaveLength(20);
+    expect(screen.getByTestId('agent-list-more')).toBeTruthy();
+
+    await act(async () => second.resolve(agents(20, 20)));
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    expect(listedIds()).toHaveLength(40);
+    expect(screen.queryByTestId('agent-list-more')).toBeNull();
+  });
+
+  it('asks for further pages at once while they do not fill the list, past a page of repeats', async () => {
+    agentList
+      .mockResolvedValueOnce(agents(0, 20))
+      .mockResolvedValueOnce(agents(0, 20))
+      .mockResolvedValueOnce(agents(20, 5));
+    renderScreen(AgentListScreen, { name: 'AgentList' });
+    await waitFor(() => expect(listedIds()).toHaveLength(20));
+    // 20 rows of 40 fill half of a list 1600 high.
+    layOut(1600);
+    measureRows();
+    // The repeated page changes nothing on the list, so no new size is reported after it.
+    await waitFor(() => expect(listedIds()).toHaveLength(25));
+    measureRows();
+    fireEvent(screen.getByTestId('agent-list'), 'onEndReached');
+    await act(async () => {});
+    // Five rows came: the list has ended, though it is still not full.
+    expect(agentList.mock.calls).toEqual([
+      ['', 0],
+      ['', 1],
+      ['', 2],
+    ]);
   });
 
   it('keeps what it shows and says so when a page fails', async () => {
@@ -113,6 +170,44 @@ describe('AgentListScreen search', () => {
   });
 });
 
+describe('AgentListScreen search across a pushed detail', () => {
+  it('still runs a search typed just before a row was opened, and pages on with it', async () => {
+    agentList.mockResolvedValueOnce(agents(0, 20));
+    renderScreen(AgentListScreen, { name: 'AgentList', otherRoutes: { AgentDetail: DetailStub } });
+    await waitFor(() => expect(listedIds()).toHaveLength(20));
+    fireEvent.press(screen.getByTestId('header-search-toggle'));
+
+    const hashimi = (from: number, count: number) =>
+      agents(from, count).map((row) => ({ ...row, name: `Hashimi ${row.id}` }));
+    agentList.mockResolvedValueOnce(hashimi(100, 20)).mockResolvedValueOnce(hashimi(120, 3));
+    fireEvent.changeText(screen.getByTestId('header-search-input'), 'Hashimi');
+    fireEvent.press(screen.getByText('Agent 3'));
+    // Hidden under the detail, the list is laid out 0 high, which is not its end.
+    const hiddenList = screen.getByTestId('agent-list', { includeHiddenElements: true });
+    fireEvent(hiddenList, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    fireEvent(hiddenList, 'onEndReached');
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(agentList.mock.calls).toEqual([
+      ['', 0],
+      ['Hashimi', 0],
+    ]);
+
+    fireEvent.press(screen.getByTestId('detail-back'));
+    await waitFor(() =>
+      expect(screen.getByTestId('header-search-input')).toHaveProp('value', 'Hashimi'),
+    );
+    expect(listedIds()).toEqual(agents(100, 20).map((row) => row.id));
+    layOut(400);
+    fireEvent(screen.getByTestId('agent-list'), 'onEndReached');
+    await waitFor(() => expect(listedIds()).toHaveLength(23));
+    expect(agentList).toHaveBeenLastCalledWith('Hashimi', 1);
+  });
+});
+
 describe('AgentListScreen status switch', () => {
   it.each([
     ['deactivates an active agent', 1, 'agent.deactivateMsg', 2],
@@ -126,7 +221,7 @@ describe('AgentListScreen status switch', () => {
 
     const [title, message, buttons] = alertSpy.mock.calls[0];
     expect(title).toBe(i18n.t('agent.changeStatusTitle'));
-    expect(message).toBe(i18n.t(messageKey, { name: 'Agent 7' }));
+    expect(message).toBe(i18n.t(messageKey as TextKey, { name: 'Agent 7' }));
     expect(toggle.props.value).toBe(active === 1);
     await act(async () => buttons[1].onPress());
 

@@ -13,6 +13,7 @@ import { BannerPicture } from '../../assets/agentBanner';
 import type { AgentRow } from '../../api/types';
 import type { AgentStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
+import { useFillingList } from '../../core/useFillingList';
 import { useDirection } from '../../core/useDirection';
 import { isActiveAgent } from './agentListRules';
 import { useAgentList } from './useAgentList';
@@ -22,10 +23,19 @@ const INACTIVE_ROW = '#FDEDEC';
 
 const rowKey = (row: AgentRow, index: number) => row.user_uuid ?? `row-${index}`;
 
+/** The next page is asked for once less than this share of the list's height remains below. */
+const END_REACHED_THRESHOLD = 0.15;
+
 export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList'>) {
   const { t } = useTranslation();
   const { textAlign, writingDirection } = useDirection();
   const list = useAgentList();
+  const fill = useFillingList({
+    rows: list.rows,
+    pagesApplied: list.pagesApplied,
+    threshold: END_REACHED_THRESHOLD,
+    onNeedsMore: list.onEndReached,
+  });
   const cell = { textAlign };
 
   // The switch sits beside the pressable part of the row, not inside it, so that flipping it
@@ -58,8 +68,6 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
     </View>
   );
 
-  const isFirstLoad = list.isLoading && list.pageIndex === 0;
-
   return (
     <CustomHeaderLayout title={t('agent.listTitle')} showBack onSearchChange={list.onSearchChange}>
       <View style={[styles.page, { direction: writingDirection }]}>
@@ -77,17 +85,23 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
             </View>
             <Text style={[styles.action, styles.headerText, cell]}>{t('agent.action')}</Text>
           </View>
-          {isFirstLoad ? (
+          {list.isFreshLoading ? (
             <ActivityIndicator style={styles.spinner} size="large" color={ACCENT} />
           ) : (
             <FlatList
+              {...fill}
               data={list.rows}
               keyExtractor={rowKey}
               renderItem={renderRow}
-              onEndReached={list.onEndReached}
-              onEndReachedThreshold={0.15}
+              onEndReachedThreshold={END_REACHED_THRESHOLD}
               ListFooterComponent={
-                list.isLoading ? <ActivityIndicator style={styles.footer} color={ACCENT} /> : null
+                list.isLoadingMore ? (
+                  <ActivityIndicator
+                    style={styles.footer}
+                    color={ACCENT}
+                    testID="agent-list-more"
+                  />
+                ) : null
               }
               testID="agent-list"
             />

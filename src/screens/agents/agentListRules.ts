@@ -1,6 +1,7 @@
 import { listRows } from '../../api/listRows';
 import type { AgentRow } from '../../api/types';
 import { AGENT_ID_PREFIX, isDigitsOnly } from '../../core/digits';
+import { appendUnseen } from '../../core/pagedRows';
 
 /** A page of exactly this many rows means that another may follow. */
 export const AGENT_PAGE_SIZE = 20;
@@ -16,24 +17,12 @@ export function agentPageRows(body: unknown): AgentRow[] {
   return listRows<AgentRow>(body, ['list', 'data', 'reportList', 'finalResult']);
 }
 
-/**
- * The list after a page arrives: the received rows follow the rows kept (none for a first page),
- * each dropped when a row with its `user_uuid` is already there.
- */
+/** The list after a page arrives, each agent listed once by its `user_uuid`. */
 export function mergeAgentPage(
   kept: readonly AgentRow[],
   received: readonly AgentRow[],
-): AgentRow[] {
-  const seen = new Set(kept.map((row) => row.user_uuid).filter((id) => id !== undefined));
-  const rows = [...kept];
-  for (const row of received) {
-    if (row.user_uuid !== undefined) {
-      if (seen.has(row.user_uuid)) continue;
-      seen.add(row.user_uuid);
-    }
-    rows.push(row);
-  }
-  return rows;
+): readonly AgentRow[] {
+  return appendUnseen(kept, received, (row) => row.user_uuid);
 }
 
 export function isActiveAgent(row: AgentRow): boolean {

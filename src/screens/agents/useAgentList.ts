@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -18,12 +17,18 @@ import {
 
 export const AGENT_SEARCH_DEBOUNCE_MS = 400;
 
-/** The sub-agents, page by page from page 0, with the header search and the status switch. */
+/**
+ * The sub-agents, page by page from page 0, with the header search and the status switch.
+ * `isFreshLoading` is on while a first page loads (the list gives way to a busy state) and
+ * `isLoadingMore` while a further one does (the list stays where it is scrolled).
+ * `pagesApplied` counts the pages that reached the rows, for the list to check whether it is
+ * filled yet.
+ */
 export function useAgentList() {
   const { t } = useTranslation();
-  const [rows, setRows] = useState<AgentRow[]>([]);
-  const [pageIndex, setPageIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(false);
+  const [rows, setRows] = useState<readonly AgentRow[]>([]);
+  const [loading, setLoading] = useState<'fresh' | 'more' | null>(null);
+  const [pagesApplied, setPagesApplied] = useState(0);
   // Mirrors for the guards, which must see the latest values between renders.
   const pageRef = useRef(0);
   const hasMoreRef = useRef(true);
@@ -38,14 +43,14 @@ export function useAgentList() {
       if (append && (!hasMoreRef.current || isLoadingRef.current)) return;
       const isCurrent = begin();
       isLoadingRef.current = true;
-      setIsLoading(true);
+      setLoading(append ? 'more' : 'fresh');
       try {
         const received = agentPageRows(await getAgentList(agentNameFilter(text), page));
         if (!isCurrent()) return;
         setRows((kept) => mergeAgentPage(append ? kept : [], received));
+        setPagesApplied((count) => count + 1);
         hasMoreRef.current = received.length === AGENT_PAGE_SIZE;
         pageRef.current = page;
-        setPageIndex(page);
       } catch (error) {
         if (!isCurrent()) return;
         logger.error('Error loading agents:', error);
@@ -53,7 +58,7 @@ export function useAgentList() {
       } finally {
         if (isCurrent()) {
           isLoadingRef.current = false;
-          setIsLoading(false);
+          setLoading(null);
         }
       }
     },
@@ -64,14 +69,12 @@ export function useAgentList() {
     void (async () => loadPage(0, false, ''))();
   }, [loadPage]);
 
+  // A search still waiting is dropped only when the screen goes for good: with a detail pushed on
+  // top it still runs, so that on return the list matches the text in the header.
   const search = useDebouncedCallback((text: string) => {
     hasMoreRef.current = true;
     void loadPage(0, false, text);
   }, AGENT_SEARCH_DEBOUNCE_MS);
-
-  // Leaving the screen drops a search that has not started yet.
-  const cancelSearch = search.cancel;
-  useFocusEffect(useCallback(() => cancelSearch, [cancelSearch]));
 
   const onSearchChange = (text: string) => {
     searchTextRef.current = text;
@@ -113,5 +116,13 @@ export function useAgentList() {
     );
   };
 
-  return { rows, pageIndex, isLoading, onSearchChange, onEndReached, onStatusSwitch };
+  return {
+    rows,
+    pagesApplied,
+    isFreshLoading: loading === 'fresh',
+    isLoadingMore: loading === 'more',
+    onSearchChange,
+    onEndReached,
+    onStatusSwitch,
+  };
 }

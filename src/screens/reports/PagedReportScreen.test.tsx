@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, FlatList } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import * as stock from '../../api/stock';
@@ -128,6 +128,34 @@ const scrollToEnd = async () => {
   await flush();
 };
 
+const ROW_HEIGHT = 40;
+const listed = () => screen.UNSAFE_getByType(FlatList).props.data as Record<string, unknown>[];
+
+/** The list reports its height once laid out, and then the height of its rows as they arrive. */
+async function layOut(visibleHeight: number) {
+  fireEvent(screen.getByTestId('report-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visibleHeight } },
+  });
+  await measureRows();
+}
+
+async function measureRows() {
+  const height = listed().length * ROW_HEIGHT;
+  fireEvent(screen.getByTestId('report-list'), 'contentSizeChange', 390, height);
+  await flush();
+}
+
+/** A service that pages `size` rows by the page number, rows numbered from 1. */
+function pagesOf(member: (typeof MEMBERS)[number], size: number) {
+  member.operation().mockImplementation(async (...args: unknown[]) => {
+    const first = ((args[2] as number) - 1) * size + 1;
+    return member.page(rows(member.idField, ...Array.from({ length: size }, (_, i) => first + i)));
+  });
+}
+
+const askedPages = (member: (typeof MEMBERS)[number]) =>
+  member.operation().mock.calls.map((call) => call[2]);
+
 describe.each(MEMBERS)('the $name report', (member) => {
   it('asks for page 1 with neither date nor filter, and pages on until an empty page', async () => {
     const operation = member.operation();
@@ -151,6 +179,17 @@ describe.each(MEMBERS)('the $name report', (member) => {
     await scrollToEnd();
     expect(operation.mock.calls.map((call) => call[2])).toEqual([1, 2, 3]);
     expect(screen.getAllByTestId('report-row')).toHaveLength(3);
+  });
+
+  it('lists a row once when the next page repeats it, as after new rows at the service', async () => {
+    const operation = member.operation();
+    operation
+      .mockResolvedValueOnce(member.page(rows(member.idField, 1, 2, 3)))
+      .mockResolvedValueOnce(member.page(rows(member.idField, 2, 3, 4)));
+    renderScreen(member.Screen);
+    await flush();
+    await scrollToEnd();
+    expect(listed().map((row) => row[member.idField])).toEqual([1, 2, 3, 4]);
   });
 
   it(`${member.refusesFresh ? 'refuses' : 'runs'} a page-1 load while another is in flight`, async () => {
@@ -290,4 +329,69 @@ describe('paged report rows and details', () => {
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByTestId('report-detail')).toBeNull();
   });
+});
+
+describe('paged report lists on the screen', () => {
+  it('asks for the next page at once while the rows do not fill the list', async () => {
+    pagesOf(STOCK_TRANSFER, 8);
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    await layOut(400);
+    expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
+    // 16 rows leave 240 of their 640 hidden, more than 0.4 of the list: wait for scrolling.
+    await measureRows();
+    expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
+    expect(listed()).toHaveLength(16);
+  });
+
+  it('goes on past a page of repeats and stops at the first empty page', async () => {
+    const operation = STOCK_TRANSFER.operation();
+    operation
+      .mockResolvedValueOnce(rows('transactionId', 1, 2))
+      .mockResolvedValueOnce(rows('transactionId', 1, 2))
+      .mockResolvedValueOnce(rows('transactionId', 3))
+      .mockResolvedValue([]);
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    // A page of repeats changes nothing on the list, so no new size is reported after it.
+    await layOut(1000);
+    await flush();
+    expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2, 3]);
+    await measureRows();
+    await scrollToEnd();
+    expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2, 3, 4]);
+    expect(listed().map((row) => row.transactionId)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['Generate', () => fireEvent.press(screen.getByTestId('report-generate'))],
+    ['a search', () => search('07')],
+  ])(
+    '%s after a deep scroll starts a list at its top that asks for page 1 alone',
+    async (_how, load) => {
+      pagesOf(STOCK_TRANSFER, 20);
+      renderScreen(STOCK_TRANSFER.Screen);
+      await flush();
+      await layOut(400);
+      for (let page = 2; page <= 7; page++) await scrollToEnd();
+      expect(listed()).toHaveLength(140);
+      fireEvent.scroll(screen.getByTestId('report-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 140 * ROW_HEIGHT - 400 },
+          contentSize: { width: 390, height: 140 * ROW_HEIGHT },
+          layoutMeasurement: { width: 390, height: 400 },
+        },
+      });
+      act(() => jest.advanceTimersByTime(100));
+      STOCK_TRANSFER.operation().mockClear();
+
+      await load();
+      await flush();
+      expect(listed()).toHaveLength(20);
+      await layOut(400);
+      act(() => jest.advanceTimersByTime(2500));
+      await flush();
+      expect(askedPages(STOCK_TRANSFER)).toEqual([1]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useApp } from '../../core/AppContext';
+import { useFillingList } from '../../core/useFillingList';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
 import { DateRangeBar } from './DateRangeBar';
 import { DetailCard } from './DetailCard';
@@ -25,11 +26,18 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
     fetchRows: async (startDate, endDate, pageNumber, filter) =>
       member.rowsOf(await member.fetchPage(startDate, endDate, pageNumber, filter)),
     trimsSearch: member.trimsSearch,
+    identityField: member.identityField,
     refusesFreshWhileLoading: member.refusesFreshWhileLoading,
     isConnected,
     errorTitle: 'Error',
     fallbackMessage: member.fallbackMessage,
     logLine: member.logLine,
+  });
+  const fill = useFillingList({
+    rows: report.rows,
+    pagesApplied: report.pagesApplied,
+    threshold: END_REACHED_THRESHOLD,
+    onNeedsMore: report.loadMore,
   });
   const [selected, setSelected] = useState<ReportRecord | null>(null);
 
@@ -68,10 +76,11 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
         />
         <ReportColumnsHeader headers={headers} />
         <FlatList
+          key={report.listKey}
+          {...fill}
           data={report.rows}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          onEndReached={report.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           style={styles.list}
           testID="report-list"

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { getTopupReport } from '../../api/topup';
 import { listRows } from '../../api/listRows';
 import { useApp } from '../../core/AppContext';
+import { useFillingList } from '../../core/useFillingList';
 import type { HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
 import { useDirection } from '../../core/useDirection';
@@ -66,11 +67,18 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
   const report = usePagedReport({
     fetchRows: fetchTopups,
     trimsSearch: true,
+    identityField: 'transactionId',
     refusesFreshWhileLoading: false,
     isConnected: true,
     errorTitle: t('error.title'),
     fallbackMessage: 'Failed to fetch report',
     logLine: 'Report fetch error:',
+  });
+  const fill = useFillingList({
+    rows: report.rows,
+    pagesApplied: report.pagesApplied,
+    threshold: 0.4,
+    onNeedsMore: report.loadMore,
   });
   const [selected, setSelected] = useState<ReportRecord | null>(null);
 
@@ -116,10 +124,11 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
               </Text>
             </View>
             <FlatList
+              key={report.listKey}
+              {...fill}
               data={report.rows}
               renderItem={renderItem}
               keyExtractor={keyExtractor}
-              onEndReached={report.loadMore}
               onEndReachedThreshold={0.4}
               style={styles.list}
               testID="report-list"

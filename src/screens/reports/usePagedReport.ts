@@ -4,6 +4,7 @@ import { showAlert } from '../../core/alert';
 import { optionalDateText } from '../../core/dates';
 import { errorText } from '../../core/errorText';
 import { logger } from '../../core/logger';
+import { appendUnseen, fieldIdentity } from '../../core/pagedRows';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';
 import { searchFilter } from './pagedReportMembers';
@@ -20,6 +21,8 @@ export interface PagedReportOptions {
     filter: string | undefined,
   ) => Promise<ReportRecord[]>;
   trimsSearch: boolean;
+  /** The field that tells rows apart, as the list's keys do; a row listed already is not added. */
+  identityField: string;
   /** Whether a fresh first-page load is refused while another load is in flight. */
   refusesFreshWhileLoading: boolean;
   /** While false every load is refused; each change asks for the first page again. */
@@ -33,9 +36,16 @@ export interface PagedReportOptions {
  * The state of a paged report: dates, header search, rows and paging. Loads are never cancelled,
  * so an answer that a newer fresh load has overtaken is dropped rather than mixed into newer rows,
  * and the loading flag stays on until the newest load has ended.
+ *
+ * `listKey` changes whenever a fresh load's rows replace the list: keyed by it, the list is a new
+ * one that starts at its top, rather than an old one left scrolled deep down, which would take the
+ * short new content for its end and ask for page after page by itself. `pagesApplied` counts the
+ * pages that reached the rows, for the list to check whether it is filled yet.
  */
 export function usePagedReport(options: PagedReportOptions) {
-  const [rows, setRows] = useState<ReportRecord[]>([]);
+  const [rows, setRows] = useState<readonly ReportRecord[]>([]);
+  const [listKey, setListKey] = useState(0);
+  const [pagesApplied, setPagesApplied] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const [startDate, setStartDate] = useState<Date | null>(null);
   const [endDate, setEndDate] = useState<Date | null>(null);
@@ -60,7 +70,11 @@ export function usePagedReport(options: PagedReportOptions) {
         searchFilter(overrideText ?? searchText.current, options.trimsSearch),
       );
       if (!isCurrent()) return;
-      setRows((shown) => (append ? shown.concat(page) : page));
+      const identity = fieldIdentity(options.identityField);
+      setRows((shown) => appendUnseen(append ? shown : [], page, identity));
+      if (!append) setListKey((key) => key + 1);
+      setPagesApplied((count) => count + 1);
+      // Counted before repeats are dropped: a page of repeats is no sign of the end.
       hasMore.current = page.length > 0;
       lastPage.current = pageNumber;
     } catch (error) {
@@ -108,6 +122,8 @@ export function usePagedReport(options: PagedReportOptions) {
 
   return {
     rows,
+    listKey,
+    pagesApplied,
     isLoading,
     startDate,
     endDate,
