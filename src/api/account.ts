@@ -1,8 +1,7 @@
-import { logger } from '../core/logger';
-import { serviceClient, unwrapFailure } from '../core/serviceClient';
-import { query } from './query';
-import { answerBody, answerBodyOrFailure } from './request';
+import { query } from '@/api/query';
+import { answerBody } from '@/api/request';
 import type {
+  AddContactAnswer,
   AddContactBody,
   AgentRow,
   AgentTypeRow,
@@ -16,16 +15,26 @@ import type {
   LoginAnswer,
   LoginRequest,
   MainDataAnswer,
+  MessageAnswer,
+  NotificationCountAnswer,
+  NotificationEntry,
+  ParentAgentRow,
   ProfileAnswer,
   ProvinceRow,
   RegionRow,
+  ReportPage,
   Top10Row,
   TopupSummaryRow,
+  UpdateAgentStatusAnswer,
   UpdateAgentStatusBody,
   UpdateProfileBody,
   VerifyMobileAnswer,
   VerifyMobileRequest,
-} from './types';
+} from '@/api/types';
+import { serviceClient } from '@/core/serviceClient';
+
+// Every operation fails with a `ServiceFailure`. The two that keep the HTTP client's own text
+// as a refusal's `message` say so.
 
 /** Sign-in. Stores nothing: the caller keeps the session record. */
 export function login(credentials: LoginRequest): Promise<LoginAnswer> {
@@ -48,62 +57,62 @@ export function getAgentList(
   );
 }
 
-/** Agents with the given mobile number; an empty answer body counts as no agents. */
+/**
+ * Agents with the given mobile number; an empty answer body counts as no agents. A refusal keeps
+ * the HTTP client's text as its `message`.
+ */
 export async function getAgentByPhoneNumber(mobileNumber: string): Promise<ListAnswer<AgentRow>> {
-  const body = await answerBodyOrFailure(
+  const body = await answerBody(
     serviceClient.get<ListAnswer<AgentRow>>('login/all', {
       params: query({ mobileNumber }),
     }),
+    { message: 'client' },
   );
   return body === '' || body == null ? [] : body;
 }
 
-export function updateAgentStatus(body: UpdateAgentStatusBody): Promise<unknown> {
-  return answerBody(serviceClient.put('login/active', body));
+export function updateAgentStatus(body: UpdateAgentStatusBody): Promise<UpdateAgentStatusAnswer> {
+  return answerBody(serviceClient.put<UpdateAgentStatusAnswer>('login/active', body));
 }
 
-export async function createAgent(body: CreateAgentBody): Promise<CreateAgentAnswer> {
-  try {
-    const response = await serviceClient.post<CreateAgentAnswer>('login', body);
-    return response.data;
-  } catch (e) {
-    logger.error('Error creating agent:', e);
-    throw unwrapFailure(e);
-  }
+export function createAgent(body: CreateAgentBody): Promise<CreateAgentAnswer> {
+  return answerBody(serviceClient.post<CreateAgentAnswer>('login', body), {
+    logAs: 'Error creating agent:',
+  });
 }
 
-export function forgotPassword(body: ForgotPasswordBody): Promise<unknown> {
-  return answerBody(serviceClient.post('agent/forgot-password', body));
+export function forgotPassword(body: ForgotPasswordBody): Promise<MessageAnswer> {
+  return answerBody(serviceClient.post<MessageAnswer>('agent/forgot-password', body));
 }
 
-export function notificationCount(): Promise<unknown> {
-  return answerBody(serviceClient.get('log/agent/notification/count'));
+export function notificationCount(): Promise<NotificationCountAnswer> {
+  return answerBody(serviceClient.get<NotificationCountAnswer>('log/agent/notification/count'));
 }
 
-export function getAgentNotification(pageNumber = 1): Promise<unknown> {
-  return answerBody(serviceClient.get('log/agent/notification', { params: query({ pageNumber }) }));
+export function getAgentNotification(pageNumber = 1): Promise<ReportPage<NotificationEntry>> {
+  return answerBody(
+    serviceClient.get<ReportPage<NotificationEntry>>('log/agent/notification', {
+      params: query({ pageNumber }),
+    }),
+  );
 }
 
-export async function addContact(body: AddContactBody): Promise<unknown> {
-  try {
-    const response = await serviceClient.post('login/contact', body);
-    return response.data;
-  } catch (e) {
-    logger.error('Error adding contact:', e);
-    throw unwrapFailure(e);
-  }
+export function addContact(body: AddContactBody): Promise<AddContactAnswer> {
+  return answerBody(serviceClient.post<AddContactAnswer>('login/contact', body), {
+    logAs: 'Error adding contact:',
+  });
 }
 
-export function changePassword(body: ChangePasswordBody): Promise<unknown> {
-  return answerBody(serviceClient.put('agent/password', body));
+export function changePassword(body: ChangePasswordBody): Promise<MessageAnswer> {
+  return answerBody(serviceClient.put<MessageAnswer>('agent/password', body));
 }
 
 export function getProfile(): Promise<ProfileAnswer> {
   return answerBody(serviceClient.get<ProfileAnswer>('agent/details'));
 }
 
-export function updateProfile(body: UpdateProfileBody): Promise<unknown> {
-  return answerBody(serviceClient.put('agent/details', body));
+export function updateProfile(body: UpdateProfileBody): Promise<MessageAnswer> {
+  return answerBody(serviceClient.put<MessageAnswer>('agent/details', body));
 }
 
 /** The home figures: available balance and number of sub-agents. */
@@ -139,8 +148,12 @@ export function topUpSummaryReport(
   );
 }
 
-export function getAgentParent(agent_type_uuid: string): Promise<unknown> {
-  return answerBody(serviceClient.get('login/parent', { params: query({ agent_type_uuid }) }));
+export function getAgentParent(agent_type_uuid: string): Promise<ListAnswer<ParentAgentRow>> {
+  return answerBody(
+    serviceClient.get<ListAnswer<ParentAgentRow>>('login/parent', {
+      params: query({ agent_type_uuid }),
+    }),
+  );
 }
 
 export function getRegionList(country_uuid: string): Promise<ListAnswer<RegionRow>> {
@@ -175,13 +188,17 @@ export function getLanguageList(): Promise<ListAnswer<LanguageRow>> {
   return answerBody(serviceClient.get<ListAnswer<LanguageRow>>('language'));
 }
 
-/** Whether the number is already registered: `mobile` in the body, `username` in the query. */
+/**
+ * Whether the number is already registered: `mobile` in the body, `username` in the query. A
+ * refusal keeps the HTTP client's text as its `message`.
+ */
 export function verifyMobileExists(check: VerifyMobileRequest): Promise<VerifyMobileAnswer> {
-  return answerBodyOrFailure(
+  return answerBody(
     serviceClient.post<VerifyMobileAnswer>(
       'login/contact/verify',
       { mobile: check.mobile },
       { params: query({ username: check.username }) },
     ),
+    { message: 'client' },
   );
 }

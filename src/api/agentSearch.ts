@@ -1,7 +1,7 @@
-import { AGENT_ID_PREFIX, agentDigits } from '../core/digits';
-import { getAgentList } from './account';
-import { listRows } from './listRows';
-import type { AgentRow } from './types';
+import { getAgentList } from '@/api/account';
+import { listRows } from '@/api/listRows';
+import type { AgentRow } from '@/api/types';
+import { AGENT_ID_PREFIX, agentDigits } from '@/core/digits';
 
 /** An agent found by ID, as the transfer and the registration searches offer it. */
 export interface AgentChoice {

@@ -1,7 +1,13 @@
-import { serviceClient } from '../core/serviceClient';
-import { query } from './query';
-import { answerBody } from './request';
-import type { CommissionAnswer } from './types';
+import { query } from '@/api/query';
+import { answerBody } from '@/api/request';
+import type {
+  CommissionAnswer,
+  CommissionBody,
+  CommissionReportRow,
+  CommissionSetAnswer,
+  ListAnswer,
+} from '@/api/types';
+import { serviceClient } from '@/core/serviceClient';
 
 // The operations below that take a user name and token set them themselves, but the client's
 // request step still runs afterwards: with a stored session, its token and user name win.
@@ -15,19 +21,22 @@ export function getCommission(): Promise<CommissionAnswer> {
   return answerBody(serviceClient.get<CommissionAnswer>('commission/'));
 }
 
-export function getCommissionOperators(username: string, token: string): Promise<unknown> {
+export function getCommissionOperators(username: string, token: string): Promise<CommissionAnswer> {
   return answerBody(
-    serviceClient.get('commission/', { params: query({ username }), headers: bearer(token) }),
+    serviceClient.get<CommissionAnswer>('commission/', {
+      params: query({ username }),
+      headers: bearer(token),
+    }),
   );
 }
 
 export function createPostpaidCommission(
   username: string,
-  body: Record<string, unknown>,
+  body: CommissionBody,
   token: string,
-): Promise<unknown> {
+): Promise<CommissionSetAnswer> {
   return answerBody(
-    serviceClient.post('login/commission/post-paid', body, {
+    serviceClient.post<CommissionSetAnswer>('login/commission/post-paid', body, {
       params: query({ username }),
       headers: bearer(token),
     }),
@@ -36,11 +45,11 @@ export function createPostpaidCommission(
 
 export function createPrepaidCommission(
   username: string,
-  body: Record<string, unknown>,
+  body: CommissionBody,
   token: string,
-): Promise<unknown> {
+): Promise<CommissionSetAnswer> {
   return answerBody(
-    serviceClient.post('login/commission/pre-paid', body, {
+    serviceClient.post<CommissionSetAnswer>('login/commission/pre-paid', body, {
       params: query({ username }),
       headers: bearer(token),
     }),
@@ -52,9 +61,9 @@ export function getCommissionReport(
   token: string,
   startDate?: string,
   endDate?: string,
-): Promise<unknown> {
+): Promise<ListAnswer<CommissionReportRow>> {
   return answerBody(
-    serviceClient.get('dashboard/agent/child/commission/amount', {
+    serviceClient.get<ListAnswer<CommissionReportRow>>('dashboard/agent/child/commission/amount', {
       params: query({ username, startDate, endDate }),
       headers: bearer(token),
     }),

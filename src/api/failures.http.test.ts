@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { AxiosError } from 'axios';
-
-import { SESSION_EXPIRED_TEXT, serviceClient } from '../core/serviceClient';
+import { serviceClient } from '../core/serviceClient';
 import * as account from './account';
 import * as commission from './commission';
 import * as groups from './groups';
@@ -12,11 +10,12 @@ import { withRecordingServer } from './testing/withRecordingServer';
 
 const server = withRecordingServer();
 
-const ENVELOPE = { errors: [{ msg: 'Not allowed' }] };
+// The two texts differ here so that each test shows which one an operation keeps.
+const ENVELOPE = { errors: [{ msg: 'Not allowed' }], message: 'Not allowed for this agent' };
 
 type Op = [name: string, call: () => Promise<unknown>];
 
-// Those whose screens read the failure's `message`: the failure passes on as the client made it.
+// Those whose screens read the failure's `message` as the HTTP client wrote it.
 const PASSED_ON: Op[] = [
   ['getAgentByPhoneNumber', () => account.getAgentByPhoneNumber('0700123456')],
   [
@@ -29,7 +28,7 @@ const PASSED_ON: Op[] = [
   ['getStockReverse', () => stock.getStockReverse()],
 ];
 
-// All others fail with the service's own answer body.
+// All others take the `message` of the service's own answer body.
 const UNWRAPPED: Op[] = [
   [
     'login',
@@ -78,8 +77,11 @@ const UNWRAPPED: Op[] = [
   ['getNotificationCount', () => notifications.getNotificationCount()],
   ['getCommission', () => commission.getCommission()],
   ['getCommissionOperators', () => commission.getCommissionOperators('ZUL-1', 't')],
-  ['createPostpaidCommission', () => commission.createPostpaidCommission('ZUL-1', {}, 't')],
-  ['createPrepaidCommission', () => commission.createPrepaidCommission('ZUL-1', {}, 't')],
+  [
+    'createPostpaidCommission',
+    () => commission.createPostpaidCommission('ZUL-1', {} as never, 't'),
+  ],
+  ['createPrepaidCommission', () => commission.createPrepaidCommission('ZUL-1', {} as never, 't')],
   ['getCommissionReport', () => commission.getCommissionReport('ZUL-1', 't')],
 ];
 
@@ -108,26 +110,39 @@ afterEach(() => consoleError.mockRestore());
 describe('when the service refuses with its error envelope', () => {
   beforeEach(() => server().answer({ status: 400, body: ENVELOPE }));
 
-  it.each(UNWRAPPED)('%s fails with the envelope itself', async (...[, call]: Op) => {
-    await expect(call()).rejects.toEqual(ENVELOPE);
-  });
-
-  it.each(PASSED_ON)(
-    '%s fails with the HTTP failure, message and response',
+  it.each(UNWRAPPED)(
+    "%s fails as a refusal with the envelope's message and first msg",
     async (...[, call]: Op) => {
-      const failure = await call().then(
-        () => undefined,
-        (e: unknown) => e,
-      );
-      expect(failure).toBeInstanceOf(AxiosError);
-      expect((failure as AxiosError).message).toBe('Request failed with status code 400');
-      expect((failure as AxiosError).response).toMatchObject({ status: 400, data: ENVELOPE });
+      await expect(call()).rejects.toEqual({
+        kind: 'refused',
+        status: 400,
+        message: 'Not allowed for this agent',
+        firstMsg: 'Not allowed',
+        body: ENVELOPE,
+      });
     },
   );
 
-  it('an unwrapped refusal without a body fails with the empty body', async () => {
+  it.each(PASSED_ON)(
+    "%s fails as a refusal with the HTTP client's message and the envelope",
+    async (...[, call]: Op) => {
+      await expect(call()).rejects.toEqual({
+        kind: 'refused',
+        status: 400,
+        message: 'Request failed with status code 400',
+        firstMsg: 'Not allowed',
+        body: ENVELOPE,
+      });
+    },
+  );
+
+  it('a refusal without a body has the empty body and no texts', async () => {
     server().answer({ status: 500 });
-    await expect(stock.transferFund({} as never)).rejects.toBe('');
+    await expect(stock.transferFund({} as never)).rejects.toEqual({
+      kind: 'refused',
+      status: 500,
+      body: '',
+    });
   });
 });
 
@@ -147,26 +162,20 @@ describe('when no answer comes', () => {
     op('removeMember'),
     op('getDownlineReport'),
     op('getStockTransferReport'),
-  ])(
-    '%s fails with the transport failure, which has a message and no response',
-    async (...[, call]: Op) => {
-      const failure = await call().then(
-        () => undefined,
-        (e: unknown) => e,
-      );
-      expect(failure).toBeInstanceOf(AxiosError);
-      expect((failure as AxiosError).message).toEqual(expect.any(String));
-      expect((failure as AxiosError).message).not.toBe('');
-      expect((failure as AxiosError).response).toBeUndefined();
-    },
-  );
+  ])("%s fails as a transport failure with the HTTP client's message", async (...[, call]: Op) => {
+    const failure = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toEqual({ kind: 'transport', message: expect.stringMatching(/\S/) });
+  });
 });
 
 it.each<Op>([op('getMainData'), op('getStockReverse')])(
-  '%s fails with the session-expired text when the token has expired',
+  '%s fails as an expired session, without any text, when the token has expired',
   async (...[, call]: Op) => {
     server().answer({ status: 401, body: { errors: [{ msg: 'jwt expired' }] } });
-    await expect(call()).rejects.toBe(SESSION_EXPIRED_TEXT);
+    await expect(call()).rejects.toStrictEqual({ kind: 'sessionExpired' });
   },
 );
 
@@ -186,7 +195,7 @@ describe('logging of the registration steps', () => {
     '%s logs the failure, without the request body, before failing',
     async (_name, call, context) => {
       server().answer({ status: 422, body: ENVELOPE });
-      await expect(call()).rejects.toEqual(ENVELOPE);
+      await expect(call()).rejects.toMatchObject({ kind: 'refused', body: ENVELOPE });
       expect(consoleError).toHaveBeenCalledTimes(1);
       expect(consoleError.mock.calls[0][0]).toBe(context);
       const logged = JSON.stringify(consoleError.mock.calls[0]);

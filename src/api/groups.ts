@@ -1,16 +1,18 @@
-import { serviceClient } from '../core/serviceClient';
-import { query } from './query';
-import { answerBody } from './request';
+import { query } from '@/api/query';
+import { answerBody } from '@/api/request';
 import type {
   CreateGroupMemberRequest,
   CreateGroupRequest,
   EditGroupMemberRequest,
   EditGroupRequest,
+  GroupAnswer,
   GroupRecord,
   ListAnswer,
+  MemberAnswer,
   MemberRecord,
   RowId,
-} from './types';
+} from '@/api/types';
+import { serviceClient } from '@/core/serviceClient';
 
 // The service tells these paths apart by their trailing slash: creating a group posts to
 // "member/group/" while listing and renaming use "member/group"; members are listed at "member"
@@ -20,12 +22,12 @@ export function getGroupList(): Promise<ListAnswer<GroupRecord>> {
   return answerBody(serviceClient.get<ListAnswer<GroupRecord>>('member/group'));
 }
 
-export function createGroup(request: CreateGroupRequest): Promise<unknown> {
-  return answerBody(serviceClient.post('member/group/', request));
+export function createGroup(request: CreateGroupRequest): Promise<GroupAnswer> {
+  return answerBody(serviceClient.post<GroupAnswer>('member/group/', request));
 }
 
-export function editGroup(request: EditGroupRequest): Promise<unknown> {
-  return answerBody(serviceClient.put('member/group', request));
+export function editGroup(request: EditGroupRequest): Promise<GroupAnswer> {
+  return answerBody(serviceClient.put<GroupAnswer>('member/group', request));
 }
 
 export function getGroupMemberList(
@@ -39,15 +41,17 @@ export function getGroupMemberList(
   );
 }
 
-export function createGroupMember(request: CreateGroupMemberRequest): Promise<unknown> {
-  return answerBody(serviceClient.post('member/', request));
+export function createGroupMember(request: CreateGroupMemberRequest): Promise<MemberAnswer> {
+  return answerBody(serviceClient.post<MemberAnswer>('member/', request));
 }
 
-export function editGroupMember(request: EditGroupMemberRequest): Promise<unknown> {
-  return answerBody(serviceClient.put('member/', request));
+export function editGroupMember(request: EditGroupMemberRequest): Promise<MemberAnswer> {
+  return answerBody(serviceClient.put<MemberAnswer>('member/', request));
 }
 
 /** `member_uuid` is the member's `member_uuid`, or its `id` when the record has none. */
-export function removeMember(member_uuid: RowId): Promise<unknown> {
-  return answerBody(serviceClient.delete('member/', { params: query({ member_uuid }) }));
+export function removeMember(member_uuid: RowId): Promise<MemberAnswer> {
+  return answerBody(
+    serviceClient.delete<MemberAnswer>('member/', { params: query({ member_uuid }) }),
+  );
 }

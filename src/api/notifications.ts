@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { serviceClient } from '../core/serviceClient';
-import { STORAGE_KEYS } from '../core/storageKeys';
-import { answerBody } from './request';
-import type { NotificationList } from './types';
+import { answerBody } from '@/api/request';
+import type { NotificationCountAnswer, NotificationList } from '@/api/types';
+import { serviceClient } from '@/core/serviceClient';
+import { STORAGE_KEYS } from '@/core/storageKeys';
 
 export function getNotificationList(): Promise<NotificationList> {
   return answerBody(serviceClient.get<NotificationList>('log/agent/notification/ids'));
 }
 
-export function getNotificationCount(): Promise<unknown> {
-  return answerBody(serviceClient.get('log/agent/notification/count'));
+export function getNotificationCount(): Promise<NotificationCountAnswer> {
+  return answerBody(serviceClient.get<NotificationCountAnswer>('log/agent/notification/count'));
 }
 
 /** Keeps the last known number of notifications on the phone, as decimal text. */

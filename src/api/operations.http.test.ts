@@ -516,19 +516,21 @@ const CASES: Case[] = [
   ],
   [
     'createPostpaidCommission',
-    () => commission.createPostpaidCommission('ZUL-7', { rate: 2 }, 'arg-token'),
+    () =>
+      commission.createPostpaidCommission('ZUL-7', { user_uuid: 'u7', commission: 2 }, 'arg-token'),
     'POST',
     'login/commission/post-paid',
     U,
-    { rate: 2 },
+    { user_uuid: 'u7', commission: 2 },
   ],
   [
     'createPrepaidCommission',
-    () => commission.createPrepaidCommission('ZUL-7', { rate: 3 }, 'arg-token'),
+    () =>
+      commission.createPrepaidCommission('ZUL-7', { user_uuid: 'u7', commission: 3 }, 'arg-token'),
     'POST',
     'login/commission/pre-paid',
     U,
-    { rate: 3 },
+    { user_uuid: 'u7', commission: 3 },
   ],
   [
     'getCommissionReport',
@@ -581,7 +583,12 @@ describe('commission operations without a stored session', () => {
     ],
     [
       'createPrepaidCommission',
-      () => commission.createPrepaidCommission('ZUL-7', {}, 'arg-token'),
+      () =>
+        commission.createPrepaidCommission(
+          'ZUL-7',
+          { user_uuid: 'u7', commission: 1 },
+          'arg-token',
+        ),
       { username: 'ZUL-7' },
     ],
     [

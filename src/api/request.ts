@@ -1,25 +1,32 @@
 import type { AxiosResponse } from 'axios';
 
-import { unwrapFailure } from '../core/serviceClient';
+import { toServiceFailure, type MessageSource, type ServiceFailure } from '@/core/failure';
+import { logger } from '@/core/logger';
 
-/**
- * The body of a request's answer. A refusal fails with the service's own answer body (its error
- * envelope), any other failure with the failure itself.
- */
-export async function answerBody<T>(request: Promise<AxiosResponse<T>>): Promise<T> {
+export type { ServiceFailure } from '@/core/failure';
+
+export interface AnswerOptions {
+  /**
+   * Where a refusal's `message` comes from. 'client' keeps the HTTP client's own text, for the
+   * operations whose screens show that text also when the service refused the request.
+   */
+  message?: MessageSource;
+  /** The developer-log line written with the failure before the operation fails. */
+  logAs?: string;
+}
+
+/** The body of a request's answer; any failure rejects with a `ServiceFailure`. */
+export async function answerBody<T>(
+  request: Promise<AxiosResponse<T>>,
+  options: AnswerOptions = {},
+): Promise<T> {
   try {
     const response = await request;
     return response.data;
-  } catch (e) {
-    throw unwrapFailure(e);
+  } catch (error) {
+    // The raw failure is logged: the logger knows how to keep secrets and request bodies out.
+    if (options.logAs) logger.error(options.logAs, error);
+    const failure: ServiceFailure = toServiceFailure(error, options.message);
+    throw failure;
   }
-}
-
-/**
- * The body of a request's answer, for the operations whose callers read the failure's `message`:
- * a failure is passed on exactly as the client produced it, also when the service answered.
- */
-export async function answerBodyOrFailure<T>(request: Promise<AxiosResponse<T>>): Promise<T> {
-  const response = await request;
-  return response.data;
 }

@@ -1,35 +1,38 @@
 import type { AxiosResponse } from 'axios';
 
-import { serviceClient } from '../core/serviceClient';
-import { keyed, query } from './query';
-import { answerBody, answerBodyOrFailure } from './request';
+import { keyed, query } from '@/api/query';
+import { answerBody } from '@/api/request';
 import type {
+  AgentRow,
+  ListAnswer,
+  ReportPage,
+  RollbackReportAnswer,
+  RollbackRow,
   StockReceivedRow,
   StockReverseRow,
   StockTransferRow,
+  TransferFundAnswer,
   TransferFundBody,
-} from './types';
+} from '@/api/types';
+import { AGENT_ID_PREFIX } from '@/core/digits';
+import { serviceClient } from '@/core/serviceClient';
 
-/** Agent IDs are shown and searched with this fixed prefix. */
-const AGENT_ID_PREFIX = 'ZUL-';
-
-interface ReportPage<T> {
-  reportList?: T[];
-}
+// The three stock reports keep the HTTP client's text as a refusal's `message`: their screens
+// show the failure's `message`, also when the service refused the request.
 
 /** The rows of a stock report page; a page without a `reportList` array has none. */
 async function reportRows<T>(request: Promise<AxiosResponse<ReportPage<T> | null>>): Promise<T[]> {
-  const body = await answerBodyOrFailure(request);
+  const body = await answerBody(request, { message: 'client' });
   const rows = body?.reportList;
   return Array.isArray(rows) ? rows : [];
 }
 
-export function transferFund(body: TransferFundBody, idempotencyKey?: string): Promise<unknown> {
-  return answerBody(serviceClient.post('stock', body, keyed(idempotencyKey)));
+export function transferFund(
+  body: TransferFundBody,
+  idempotencyKey?: string,
+): Promise<TransferFundAnswer> {
+  return answerBody(serviceClient.post<TransferFundAnswer>('stock', body, keyed(idempotencyKey)));
 }
-
-// The three stock reports pass a failure on as the client produced it: their screens show the
-// failure's `message`, also when the service refused the request.
 
 /**
  * `searchText` is taken as typed: the prefix goes in front without looking at it, so a text
@@ -80,14 +83,16 @@ export function rollbackreport(
   endDate?: string,
   pageNumber = 1,
   mobile?: string,
-): Promise<unknown> {
+): Promise<RollbackRow[] | RollbackReportAnswer> {
   return answerBody(
-    serviceClient.get('rollback/report', {
+    serviceClient.get<RollbackRow[] | RollbackReportAnswer>('rollback/report', {
       params: query({ startDate, endDate, pageNumber, mobile }),
     }),
   );
 }
 
-export function getUserList(user_id?: string): Promise<unknown> {
-  return answerBody(serviceClient.get('stock', { params: query({ user_id }) }));
+export function getUserList(user_id?: string): Promise<ListAnswer<AgentRow>> {
+  return answerBody(
+    serviceClient.get<ListAnswer<AgentRow>>('stock', { params: query({ user_id }) }),
+  );
 }

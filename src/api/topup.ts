@@ -1,8 +1,8 @@
-import { serviceClient } from '../core/serviceClient';
-import { keyed, query } from './query';
-import { answerBody, answerBodyOrFailure } from './request';
+import { keyed, query } from '@/api/query';
+import { answerBody } from '@/api/request';
 import type {
   DownlineReportAnswer,
+  GroupTopupAnswer,
   GroupTopupRequest,
   ListAnswer,
   RechargeAnswer,
@@ -11,7 +11,8 @@ import type {
   RollbackRow,
   TopupReportAnswer,
   TopupRow,
-} from './types';
+} from '@/api/types';
+import { serviceClient } from '@/core/serviceClient';
 
 // Report dates are YYYY-MM-DD. Pages count from 1; an empty page ends the list.
 
@@ -28,7 +29,10 @@ export function getTopupReport(
   );
 }
 
-/** Its caller shows the failure's `message`, so a refusal is not unwrapped here. */
+/**
+ * Its caller shows the failure's `message`, so a refusal keeps the HTTP client's text there
+ * rather than the service's.
+ */
 export function getDownlineReport(
   startDate?: string,
   endDate?: string,
@@ -36,10 +40,11 @@ export function getDownlineReport(
   filterValue?: string,
   filterType = 3,
 ): Promise<DownlineReportAnswer> {
-  return answerBodyOrFailure(
+  return answerBody(
     serviceClient.get<DownlineReportAnswer>('recharge/report/downline/top-up', {
       params: query({ startDate, endDate, pageNumber, filterValue, filterType }),
     }),
+    { message: 'client' },
   );
 }
 
@@ -67,8 +72,13 @@ export function recharge(
 }
 
 /** A top-up of every member of a group; `amount` travels as a number. */
-export function groupTopup(request: GroupTopupRequest, idempotencyKey?: string): Promise<unknown> {
-  return answerBody(serviceClient.post('recharge/group', request, keyed(idempotencyKey)));
+export function groupTopup(
+  request: GroupTopupRequest,
+  idempotencyKey?: string,
+): Promise<GroupTopupAnswer> {
+  return answerBody(
+    serviceClient.post<GroupTopupAnswer>('recharge/group', request, keyed(idempotencyKey)),
+  );
 }
 
 export function getRecentTopupReport(

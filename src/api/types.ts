@@ -14,6 +14,19 @@ export type RowId = string | number;
  */
 export type ListAnswer<T> = T[] | { [field: string]: unknown } | string | null;
 
+/** The answer of a request whose callers only wait for it: the service says what it did. */
+export interface MessageAnswer {
+  message?: string;
+}
+
+/** A page of one of the service's paged reports. */
+export interface ReportPage<T> {
+  reportList?: T[];
+  /** The number of rows of all pages (spelt so on the wire). */
+  totalRepords?: number;
+  pageNumber?: number;
+}
+
 // Account and sign-in
 
 export interface LoginRequest {
@@ -28,6 +41,8 @@ export interface LoginAnswer {
   /** Absent or empty means the sign-in failed. */
   token?: string;
   agentId?: RowId;
+  username?: string;
+  name?: string;
 }
 
 export interface ForgotPasswordBody {
@@ -79,6 +94,20 @@ export interface AgentRow {
   registerDate?: string;
 }
 
+/** One agent that can be chosen as a parent. */
+export interface ParentAgentRow {
+  user_uuid?: string;
+  /** The "ZUL-" form. */
+  id?: string;
+  name?: string;
+  userType?: string;
+}
+
+export interface UpdateAgentStatusAnswer extends MessageAnswer {
+  user_uuid?: string;
+  Active?: number;
+}
+
 export interface UpdateAgentStatusBody {
   user_uuid: string;
   /** The agent's `id` (the "ZUL-" form). */
@@ -109,7 +138,7 @@ export interface CreateAgentBody {
   lang_uuid: string;
 }
 
-export interface CreateAgentAnswer {
+export interface CreateAgentAnswer extends MessageAnswer {
   /** The new agent's identifier, passed on to `addContact`. */
   user_uuid?: string;
   /** The new agent's ID as shown ("ZUL-" and digits). */
@@ -124,6 +153,11 @@ export interface AddContactBody {
   mobile: string;
   mobileType: '1';
   recieveNotification: '1' | '0';
+}
+
+export interface AddContactAnswer extends MessageAnswer {
+  user_uuid?: string;
+  mobile?: string;
 }
 
 export interface VerifyMobileRequest {
@@ -201,9 +235,7 @@ export interface RechargeRequest {
   userApplicationType: 'Mobile';
 }
 
-export interface RechargeAnswer {
-  message?: string;
-}
+export type RechargeAnswer = MessageAnswer;
 
 export interface GroupTopupRequest {
   group_uuid: string;
@@ -212,6 +244,18 @@ export interface GroupTopupRequest {
   operator_uuid: string;
   operatorName: string;
   userApplicationType: 'Mobile';
+}
+
+/** The group top-up's answer; its screen shows the whole body, whatever fields it holds. */
+export interface GroupTopupAnswer extends MessageAnswer {
+  groupName?: string;
+  operatorName?: string;
+  memberCount?: number;
+  amount?: number | string;
+  totalAmount?: number | string;
+  transactionIds?: RowId[];
+  avaliableBalance?: number | string;
+  [field: string]: unknown;
 }
 
 /** A row of the top-up report; the detail view shows every field but a few. */
@@ -286,6 +330,12 @@ export interface CreateGroupRequest {
   name: string;
 }
 
+export interface GroupAnswer extends MessageAnswer {
+  group_uuid?: string;
+  groupName?: string;
+  id?: RowId;
+}
+
 export interface EditGroupRequest {
   group_uuid: string;
   name: string;
@@ -303,6 +353,11 @@ export interface EditGroupMemberRequest extends CreateGroupMemberRequest {
   member_uuid: RowId;
 }
 
+export interface MemberAnswer extends MessageAnswer {
+  member_uuid?: string;
+  id?: RowId;
+}
+
 // Stock
 
 export interface TransferFundBody {
@@ -311,6 +366,14 @@ export interface TransferFundBody {
   /** As typed with the blanks at both ends removed; sent as text. */
   amount: string;
   userApplicationType: 'Mobile';
+}
+
+export interface TransferFundAnswer extends MessageAnswer {
+  transactionId?: RowId;
+  amount?: number | string;
+  /** The receiving agent's ID (capital U). */
+  UserId?: string;
+  avaliableBalance?: number | string;
 }
 
 export interface StockTransferRow {
@@ -354,11 +417,51 @@ export interface NotificationList {
   totalRepords?: number;
 }
 
+export interface NotificationCountAnswer {
+  count?: number;
+  totalRepords?: number;
+}
+
 // Commission
 
 export interface CommissionRecord {
   prepaidCommission?: number | string;
+  postpaidCommission?: number | string;
+  commissionType?: string;
+  userId?: string;
+}
+
+/** One operator's line of the commission answer. */
+export interface CommissionOperator {
+  operatorName?: string;
+  operator_uuid?: string;
+  prepaidCommission?: number | string;
 }
 
 /** The commission answer: the record itself, or the record inside `commission`. */
-export type CommissionAnswer = CommissionRecord & { commission?: CommissionRecord };
+export type CommissionAnswer = CommissionRecord & {
+  commission?: CommissionRecord;
+  operators?: CommissionOperator[];
+};
+
+/** A sub-agent's commission, in percent. */
+export interface CommissionBody {
+  user_uuid: string;
+  commission: number | string;
+}
+
+export interface CommissionSetAnswer extends MessageAnswer {
+  user_uuid?: string;
+  commissionType?: string;
+  commission?: number;
+}
+
+/** What one direct sub-agent earned over the period. */
+export interface CommissionReportRow {
+  userId?: string;
+  agentName?: string;
+  commissionType?: string;
+  commissionRate?: number;
+  totalTopup?: number | string;
+  commissionAmount?: number | string;
+}

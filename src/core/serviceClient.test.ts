@@ -2,12 +2,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  SESSION_EXPIRED_TEXT,
-  serviceClient,
-  setAuthHandler,
-  unwrapFailure,
-} from './serviceClient';
+import { toServiceFailure } from '@/core/failure';
+import { serviceClient, setAuthHandler } from '@/core/serviceClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore = require('expo-secure-store') as { __items: Map<string, string> };
@@ -123,11 +119,15 @@ describe('response rule', () => {
     answer = { status: 401, body: { errors } };
     const failure = await serviceClient.get('x').catch((e: unknown) => e);
     if (expired) {
-      expect(failure).toBe(SESSION_EXPIRED_TEXT);
+      expect(failure).toEqual({ kind: 'sessionExpired' });
       expect(handler).toHaveBeenCalledTimes(1);
     } else {
       expect(handler).not.toHaveBeenCalled();
-      expect(unwrapFailure(failure)).toEqual({ errors });
+      expect(toServiceFailure(failure)).toMatchObject({
+        kind: 'refused',
+        status: 401,
+        body: { errors },
+      });
     }
   });
 
@@ -161,7 +161,7 @@ describe('response rule', () => {
     };
     expect(failure.message).toMatch(/timeout/i);
     expect(failure.response).toBeUndefined();
-    expect(unwrapFailure(failure)).toBe(failure);
+    expect(toServiceFailure(failure)).toEqual({ kind: 'transport', message: failure.message });
   });
 
   it('is set up with the 60 second time-out and JSON', () => {

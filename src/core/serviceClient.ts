@@ -1,24 +1,13 @@
 import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
 
-import { appConfig } from './appConfig';
-import { logger } from './logger';
-import { secureStorage } from './secureStorage';
-import { STORAGE_KEYS } from './storageKeys';
+import { appConfig } from '@/core/appConfig';
+import { firstMsgOf, isServiceFailure, SESSION_EXPIRED } from '@/core/failure';
+import { logger } from '@/core/logger';
+import { secureStorage } from '@/core/secureStorage';
+import { STORAGE_KEYS } from '@/core/storageKeys';
 
-/** What a request fails with after the expired-token rule has signed the agent out. */
-export const SESSION_EXPIRED_TEXT = 'Session expired, logging out...';
-
-/** The service's refusal body: `errors[0].msg` is the text screens show. */
-export interface ErrorEnvelope {
-  errors?: { msg?: string }[];
-  message?: string;
-}
-
-/** A failed request: `message` always, `response` only when the service answered. */
-export interface FailureValue {
-  message: string;
-  response?: { status: number; data: unknown };
-}
+export type { ErrorEnvelope, ServiceFailure } from '@/core/failure';
+export { SESSION_EXPIRED_TEXT } from '@/core/failure';
 
 type AuthHandler = () => Promise<void>;
 
@@ -61,35 +50,29 @@ serviceClient.interceptors.request.use(async (config: InternalAxiosRequestConfig
   return config;
 });
 
+// Only the first error counts: the service lists the reason for the refusal first.
 function isTokenExpired(error: unknown): boolean {
   if (!(error instanceof AxiosError) || !error.response) return false;
-  const data = error.response.data as ErrorEnvelope | undefined;
-  const first = Array.isArray(data?.errors) ? data?.errors[0] : undefined;
-  const msg = first && typeof first.msg === 'string' ? first.msg : '';
+  const msg = firstMsgOf(error.response.data) ?? '';
   return msg.toLowerCase().includes('jwt expired');
 }
 
+// Every other failure leaves the client as the HTTP client produced it; the operations decide
+// which `message` it carries (see `answerBody`).
 serviceClient.interceptors.response.use(undefined, async (error: unknown) => {
   if (isTokenExpired(error)) {
     if (authHandler) await authHandler();
-    return Promise.reject(SESSION_EXPIRED_TEXT);
+    return Promise.reject(SESSION_EXPIRED);
   }
   return Promise.reject(error);
 });
 
 /**
- * The common way a service operation fails: with the service's answer body when it answered,
- * else with the failure itself (transport failure or the expired-session text).
- */
-export function unwrapFailure(error: unknown): unknown {
-  if (error instanceof AxiosError && error.response) return error.response.data;
-  return error;
-}
-
-/**
  * A request that got no answer (no connection, time-out): the service may or may not have carried
- * it out. Answers, refusals and an expired session all count as answered.
+ * it out. Answers, refusals and an expired session all count as answered. Takes the operations'
+ * failures as well as the client's own.
  */
 export function isTransportFailure(failure: unknown): boolean {
+  if (isServiceFailure(failure)) return failure.kind === 'transport';
   return failure instanceof AxiosError && !failure.response;
 }

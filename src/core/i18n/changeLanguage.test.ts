@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { changeLanguage, i18n, translate } from '.';
+import { changeLanguage, i18n, translate, type TextKey } from '.';
 import { languageFromLocale } from './languages';
 
 jest.mock('expo', () => ({
@@ -51,8 +51,11 @@ describe('lookup', () => {
   it('falls back to English, then to the key, and inserts values unescaped', async () => {
     i18n.addResource('en', 'translation', 'test.onlyEnglish', 'Hi <b>{{name}}</b> & co');
     await i18n.changeLanguage('dr');
-    expect(translate('test.onlyEnglish', { name: '<Zul>' })).toBe('Hi <b><Zul></b> & co');
-    expect(translate('no.such.key')).toBe('no.such.key');
+    // Keys outside the English table only compile as casts; at run time they still resolve.
+    expect(translate('test.onlyEnglish' as TextKey, { name: '<Zul>' })).toBe(
+      'Hi <b><Zul></b> & co',
+    );
+    expect(translate('no.such.key' as TextKey)).toBe('no.such.key');
   });
 
   it.each([

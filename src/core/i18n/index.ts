@@ -9,8 +9,12 @@ import { en } from './en';
 import { isRtlLanguage, languageFromLocale } from './languages';
 import { ps } from './ps';
 
+import type { TextKey } from './keys';
+
 export type { LanguageCode } from './languages';
 export { isRtlLanguage, isLanguageCode, LANGUAGE_CODES } from './languages';
+export type { GroupKey, TextGroup, TextIn, TextKey } from './keys';
+export { keyIn } from './keys';
 
 function deviceLocale(): string | undefined {
   try {
@@ -34,8 +38,8 @@ void i18n.use(initReactI18next).init({
 });
 
 /** Looks a text up by `group.key` in the current language, then English, then the key itself. */
-export function translate(key: string, values?: Record<string, unknown>): string {
-  return i18n.t(key, values ?? {}) as string;
+export function translate(key: TextKey, values?: Record<string, unknown>): string {
+  return i18n.t(key, values ?? {});
 }
 
 /**

@@ -7,7 +7,7 @@ import {
   getRegionList,
   verifyMobileExists,
 } from '../../api/account';
-import { i18n } from '../../core/i18n';
+import { i18n, type TextKey } from '../../core/i18n';
 import { renderScreen } from '../../../test/render';
 import { CreateAgentScreen } from './CreateAgentScreen';
 
@@ -40,6 +40,6 @@ describe('CreateAgentScreen', () => {
     renderScreen(CreateAgentScreen, { name: 'CreateAgent' });
     await waitFor(() => expect(screen.queryByTestId('agent-busy')).toBeNull());
     fireEvent.press(screen.getByTestId(testID));
-    expect(alertSpy).toHaveBeenCalledWith(i18n.t('error.title'), i18n.t(key), undefined);
+    expect(alertSpy).toHaveBeenCalledWith(i18n.t('error.title'), i18n.t(key as TextKey), undefined);
   });
 });

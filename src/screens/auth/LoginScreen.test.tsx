@@ -4,13 +4,13 @@ import { Alert } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { login } from '../../api/account';
-import { i18n } from '../../core/i18n';
+import { i18n, type TextKey } from '../../core/i18n';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../api/account', () => ({ login: jest.fn() }));
 const loginMock = login as jest.MockedFunction<typeof login>;
 
-const en = (key: string) => i18n.getFixedT('en')(key);
+const en = (key: TextKey) => i18n.getFixedT('en')(key);
 
 async function showLogin() {
   const utils = renderScreen(LoginScreen, { user: null, name: 'Login' });

@@ -3,12 +3,12 @@ import { Alert, Text } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { forgotPassword } from '../../api/account';
-import { i18n } from '../../core/i18n';
+import { i18n, type TextKey } from '../../core/i18n';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('../../api/account', () => ({ forgotPassword: jest.fn() }));
 const forgotMock = forgotPassword as jest.MockedFunction<typeof forgotPassword>;
-const en = (key: string) => i18n.getFixedT('en')(key);
+const en = (key: TextKey) => i18n.getFixedT('en')(key);
 
 function LoginStandIn({ navigation }: { navigation: { navigate: (route: string) => void } }) {
   return <Text onPress={() => navigation.navigate('ResetPassword')}>open reset</Text>;

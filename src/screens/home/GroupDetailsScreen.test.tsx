@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { createGroupMember, getGroupMemberList, removeMember } from '../../api/groups';
 import { groupTopup } from '../../api/topup';
 import type { MemberRecord } from '../../api/types';
-import { i18n } from '../../core/i18n';
+import { i18n, type TextKey } from '../../core/i18n';
 import { getOperatorByPrefix } from '../../core/operators';
 import { renderScreen } from '../../../test/render';
 import { GroupDetailsScreen } from './GroupDetailsScreen';
@@ -16,7 +16,7 @@ const list = jest.mocked(getGroupMemberList);
 const create = jest.mocked(createGroupMember);
 const remove = jest.mocked(removeMember);
 const topup = jest.mocked(groupTopup);
-const t = (key: string, values?: Record<string, unknown>) => i18n.t(key, values ?? {});
+const t = (key: TextKey, values?: Record<string, unknown>) => i18n.t(key, values ?? {});
 const PARAMS = { groupName: 'Shop', group_uuid: 'g-1' };
 type Button = { text: string; onPress?: () => void };
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { DataIcon, GroupIcon, PhoneIcon, RechargeIcon, TransferIcon } from '../../assets/icons';
+import { keyIn } from '@/core/i18n';
 import type { HomeStackParamList, HomeStackScreenProps } from '../../core/navigation/types';
 import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
 import { isSuccessStatus, type HomeRow } from './homeRows';
@@ -16,7 +17,7 @@ type TileRoute = keyof Pick<
 >;
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const home = useHome();
   const { textAlign, writingDirection, rowDirection } = useDirection();
   const textDirection = { textAlign, writingDirection } as const;
@@ -31,8 +32,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
 
   // Statuses come from the service: one the tables have no text for is shown as the service
   // wrote it, never as its lookup key.
-  const statusText = (row: HomeRow) =>
-    i18n.exists(`status.${row.status}`) ? t(`status.${row.status}`) : row.serviceStatus;
+  const statusText = (row: HomeRow) => {
+    const key = keyIn('status', row.status);
+    return key ? t(key) : row.serviceStatus;
+  };
 
   const header = (
     <View>

@@ -3,7 +3,7 @@ import * as Contacts from 'expo-contacts/legacy';
 import { Alert } from 'react-native';
 
 import { recharge } from '../../api/topup';
-import { i18n } from '../../core/i18n';
+import { i18n, type TextKey } from '../../core/i18n';
 import { getOperator } from '../../core/operators';
 import { renderScreen } from '../../../test/render';
 import { RechargeScreen } from './RechargeScreen';
@@ -17,7 +17,7 @@ jest.mock('expo-contacts/legacy', () => ({
 }));
 
 const send = jest.mocked(recharge);
-const t = (key: string, values?: Record<string, unknown>) => i18n.t(key, values ?? {});
+const t = (key: TextKey, values?: Record<string, unknown>) => i18n.t(key, values ?? {});
 type Button = { text: string; onPress?: () => void };
 
 let alertSpy: jest.SpyInstance;

@@ -136,6 +136,27 @@ describe('groupTopupFailureText', () => {
       'Session expired, logging out...',
     ],
     ['a transport failure message', new Error('Network Error'), 'Network Error'],
+    [
+      'a refusal as its answer body',
+      {
+        kind: 'refused',
+        status: 400,
+        firstMsg: 'Low balance',
+        body: { errors: [{ msg: 'Low balance' }] },
+      },
+      '{"errors":[{"msg":"Low balance"}]}',
+    ],
+    ['a refusal without a body as nothing', { kind: 'refused', status: 502, body: '' }, ''],
+    [
+      'a lost answer as its message',
+      { kind: 'transport', message: 'Network Error' },
+      'Network Error',
+    ],
+    [
+      'an expired session as its words',
+      { kind: 'sessionExpired' },
+      'Session expired, logging out...',
+    ],
   ])('%s', (_name, failure, expected) => {
     expect(groupTopupFailureText(failure)).toBe(expected);
   });

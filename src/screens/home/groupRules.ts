@@ -1,4 +1,6 @@
 import type { MemberRecord } from '../../api/types';
+import { failureText } from '@/core/errorText';
+import { isServiceFailure, SESSION_EXPIRED_TEXT } from '@/core/failure';
 import { readAmount } from '../../core/amount';
 import { getOperatorByPrefix, type OperatorByPrefix } from '../../core/operators';
 
@@ -87,6 +89,10 @@ export function memberId(member: MemberRecord): string | number | undefined {
 
 /** A failed group top-up shows the service's answer as JSON, else the failure's own text. */
 export function groupTopupFailureText(failure: unknown): string {
+  // Only an expired session has neither an answer body nor a message: it is shown by its words.
+  if (isServiceFailure(failure)) {
+    return failureText(failure, SESSION_EXPIRED_TEXT, ['body', 'message']);
+  }
   if (typeof failure === 'string') return failure;
   if (failure instanceof Error) return failure.message;
   return JSON.stringify(failure) ?? String(failure);

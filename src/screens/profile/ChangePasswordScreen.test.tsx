@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { changePassword } from '../../api/account';
-import { i18n } from '../../core/i18n';
+import { i18n, type TextKey } from '../../core/i18n';
 import { renderScreen } from '../../../test/render';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
@@ -37,7 +37,7 @@ describe('ChangePasswordScreen', () => {
   ])('refuses without a request when %s', async (_case, oldPassword, newPassword, confirm, key) => {
     renderScreen(ChangePasswordScreen);
     await submit(oldPassword, newPassword, confirm);
-    expect(alertSpy).toHaveBeenCalledWith(i18n.t('error.title'), i18n.t(key), undefined);
+    expect(alertSpy).toHaveBeenCalledWith(i18n.t('error.title'), i18n.t(key as TextKey), undefined);
     expect(change).not.toHaveBeenCalled();
   });
 

@@ -1,9 +1,10 @@
+import type { TextIn } from '@/core/i18n';
 import type { ReportStackParamList } from '../../core/navigation/types';
 
 export interface ReportMenuEntry {
   id: string;
   /** The text is `reportScreen.` followed by this key. */
-  key: string;
+  key: TextIn<'reportScreen'>;
   route: Exclude<keyof ReportStackParamList, 'ReportMain'>;
 }
 
