@@ -1,4 +1,3 @@
-import { afn } from './money';
 import type { Db } from './db';
 
 export const AGENT_ID_PREFIX = 'ZUL-';
@@ -78,57 +77,4 @@ export function linkIntoTree(db: Db, agentId: number, parentId: number | null): 
        SELECT ancestor_id, ?, depth + 1 FROM agent_tree WHERE descendant_id = ?`,
     ).run(agentId, parentId);
   }
-}
-
-/** The columns of an agent row as lists and details show it. */
-export const AGENT_ROW_SELECT = `
-  SELECT a.id, a.user_uuid, a.name, a.balance, a.active, a.mobile, a.email, a.shop_name,
-         a.address, a.commission_type, a.created_at, a.parent_id,
-         t.name AS type_name, d.name AS district_name, p.name AS province_name,
-         r.name AS region_name
-  FROM agents a
-  LEFT JOIN agent_types t ON t.agent_type_uuid = a.agent_type_uuid
-  LEFT JOIN districts d ON d.district_uuid = a.district_uuid
-  LEFT JOIN provinces p ON p.province_uuid = d.province_uuid
-  LEFT JOIN regions r ON r.region_uuid = p.region_uuid`;
-
-export interface AgentListRow {
-  id: number;
-  user_uuid: string;
-  name: string;
-  balance: number;
-  active: number;
-  mobile: string | null;
-  email: string;
-  shop_name: string;
-  address: string;
-  commission_type: string;
-  created_at: string;
-  parent_id: number | null;
-  type_name: string | null;
-  district_name: string | null;
-  province_name: string | null;
-  region_name: string | null;
-}
-
-/** An agent as the agent list, the searches and the detail screen read it. */
-export function agentAnswer(row: AgentListRow) {
-  return {
-    id: agentCode(row.id),
-    name: row.name,
-    user_uuid: row.user_uuid,
-    walletBalance: afn(row.balance),
-    Active: row.active,
-    province: row.province_name ?? '',
-    region: row.region_name ?? '',
-    district: row.district_name ?? '',
-    mobile: row.mobile ?? '',
-    userType: row.type_name ?? '',
-    commissionType: row.commission_type,
-    registerDate: row.created_at.slice(0, 10),
-    email: row.email,
-    shopName: row.shop_name,
-    address: row.address,
-    parentId: row.parent_id === null ? null : agentCode(row.parent_id),
-  };
 }

@@ -12,6 +12,17 @@ import { timeText } from '../domain/db';
 import { notify } from '../domain/ledger';
 import { badRequest, conflict, forbidden, ServiceError, unauthorized } from '../http/errors';
 import { parseInput, requiredText, text, uuidText } from '../http/validation';
+import {
+  agentTypes,
+  districtsOf,
+  hasResetNoticeSince,
+  languages,
+  provincesOf,
+  recordResetRequest,
+  regionsOf,
+  replacePasswordHash,
+  updateProfile,
+} from '../queries/account';
 
 const loginBody = z.object({
   username: requiredText('username', 40),
@@ -156,20 +167,8 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const at = ctx.nowText();
     const noticeSince = timeText(new Date(now - RESET_NOTICE_GAP_MS));
     db.transaction(() => {
-      db.prepare('INSERT INTO reset_requests (userid, agent_id, created_at) VALUES (?, ?, ?)').run(
-        code,
-        agent ? agent.id : null,
-        at,
-      );
-      const recentNotice =
-        agent &&
-        db
-          .prepare(
-            `SELECT 1 FROM notifications
-             WHERE agent_id = ? AND activity_type = 'Password Reset' AND created_at > ? LIMIT 1`,
-          )
-          .get(agent.id, noticeSince) !== undefined;
-      if (agent && !recentNotice)
+      recordResetRequest(db, code, agent ? agent.id : null, at);
+      if (agent && !hasResetNoticeSince(db, agent.id, noticeSince))
         notify(db, agent.id, 'Password reset requested', 'Password Reset', at);
     })();
     return RESET_ANSWER;
@@ -192,12 +191,9 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
     }
     const hash = await hashPassword(body.password);
     const changed = db.transaction(() => {
-      // Only over the hash that the old password was checked against: of several changes sent
-      // at once, the first to get here wins and the others find the hash already replaced.
-      const { changes } = db
-        .prepare('UPDATE agents SET password_hash = ? WHERE id = ? AND password_hash = ?')
-        .run(hash, agent.id, checkedHash);
-      if (changes === 0) return false;
+      // Of several changes sent at once, the first to get here wins and the others find the
+      // hash already replaced.
+      if (!replacePasswordHash(db, agent.id, hash, checkedHash)) return false;
       notify(db, agent.id, 'Password changed', 'Password Change', ctx.nowText());
       return true;
     })();
@@ -226,60 +222,42 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const body = parseInput(profileBody, request.body, 'body');
     const agent = request.agent;
     db.transaction(() => {
-      db.prepare(
-        'UPDATE agents SET name = ?, city_name = ?, address = ?, shop_name = ? WHERE id = ?',
-      ).run(body.name, body.city, body.address, body.shopName, agent.id);
+      updateProfile(db, agent.id, body);
       notify(db, agent.id, 'Profile updated', 'Profile', ctx.nowText());
     })();
     return { message: 'Profile updated successfully' };
   });
 
   api.get('/agent/type', async () =>
-    db
-      .prepare('SELECT agent_type_uuid, name FROM agent_types ORDER BY position')
-      .all()
-      .map((row) => {
-        const r = row as { agent_type_uuid: string; name: string };
-        return { agent_type_uuid: r.agent_type_uuid, agentTypeName: r.name, name: r.name };
-      }),
+    agentTypes(db).map((r) => ({
+      agent_type_uuid: r.agent_type_uuid,
+      agentTypeName: r.name,
+      name: r.name,
+    })),
   );
 
   api.get('/language', async () =>
-    db
-      .prepare('SELECT lang_uuid, name, code FROM languages ORDER BY position')
-      .all()
-      .map((row) => {
-        const r = row as { lang_uuid: string; name: string; code: string };
-        return { lang_uuid: r.lang_uuid, langName: r.name, name: r.name, code: r.code };
-      }),
+    languages(db).map((r) => ({
+      lang_uuid: r.lang_uuid,
+      langName: r.name,
+      name: r.name,
+      code: r.code,
+    })),
   );
 
   api.get('/region', async (request) => {
     const { country_uuid } = parseInput(regionQuery, request.query, 'query');
     if (country_uuid !== AFGHANISTAN_COUNTRY_UUID) return [];
-    return db
-      .prepare(
-        'SELECT region_uuid, id, name, country_uuid FROM regions WHERE country_uuid = ? ORDER BY id',
-      )
-      .all(country_uuid);
+    return regionsOf(db, country_uuid);
   });
 
   api.get('/province/id', async (request) => {
     const { region_uuid } = parseInput(provinceQuery, request.query, 'query');
-    return db
-      .prepare(
-        'SELECT province_uuid, id, name, region_uuid FROM provinces WHERE region_uuid = ? ORDER BY id',
-      )
-      .all(region_uuid);
+    return provincesOf(db, region_uuid);
   });
 
   api.get('/district/id', async (request) => {
     const q = parseInput(districtQuery, request.query, 'query');
-    return db
-      .prepare(
-        `SELECT district_uuid, id, name, province_uuid FROM districts WHERE province_uuid = ?
-         ORDER BY id LIMIT ? OFFSET ?`,
-      )
-      .all(q.province_uuid, q.end - q.start, q.start);
+    return districtsOf(db, q.province_uuid, { limit: q.end - q.start, offset: q.start });
   });
 }

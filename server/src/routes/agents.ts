@@ -7,20 +7,11 @@ import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/core/country';
 import { getOperator } from '../../../src/core/operators';
 import { generatePassword, hashPassword } from '../auth/password';
 import type { ServiceContext } from '../context';
-import {
-  AGENT_ROW_SELECT,
-  agentAnswer,
-  agentCode,
-  findAgentByUuid,
-  isBelow,
-  linkIntoTree,
-  readAgentId,
-  type AgentListRow,
-} from '../domain/agents';
-import { likePattern } from '../domain/db';
+import { agentCode, findAgentByUuid, isBelow, linkIntoTree, readAgentId } from '../domain/agents';
 import { notify } from '../domain/ledger';
+import { afn } from '../domain/money';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { PAGE_SIZE, pageOffset } from '../http/paging';
+import { PAGE_SIZE, pagedAnswer } from '../http/paging';
 import {
   filterParam,
   mobileText,
@@ -30,6 +21,18 @@ import {
   text,
   uuidText,
 } from '../http/validation';
+import { isAgentType, isLanguage } from '../queries/account';
+import {
+  activeLineage,
+  agentIdOfMobile,
+  downlineList,
+  insertAgent,
+  nextAgentId,
+  placeOfDistrict,
+  setActive,
+  setContact,
+  type AgentListRow,
+} from '../queries/agents';
 
 const listQuery = z.object({
   pageNumber: pageParam,
@@ -84,6 +87,28 @@ const verifyBody = z.object({ mobile: mobileText() });
 
 const parentQuery = z.object({ agent_type_uuid: z.string().max(64).optional() });
 
+/** An agent as the agent list, the searches and the detail screen read it. */
+function agentAnswer(row: AgentListRow) {
+  return {
+    id: agentCode(row.id),
+    name: row.name,
+    user_uuid: row.user_uuid,
+    walletBalance: afn(row.balance),
+    Active: row.active,
+    province: row.province_name ?? '',
+    region: row.region_name ?? '',
+    district: row.district_name ?? '',
+    mobile: row.mobile ?? '',
+    userType: row.type_name ?? '',
+    commissionType: row.commission_type,
+    registerDate: row.created_at.slice(0, 10),
+    email: row.email,
+    shopName: row.shop_name,
+    address: row.address,
+    parentId: row.parent_id === null ? null : agentCode(row.parent_id),
+  };
+}
+
 export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
@@ -100,28 +125,21 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
   // page 0 and then page 1: both are the first page, and the app drops the repeated rows.
   api.get('/login/all', async (request) => {
     const q = parseInput(listQuery, request.query, 'query');
-    const where = `
-      JOIN agent_tree tr ON tr.descendant_id = a.id
-      WHERE tr.ancestor_id = @me AND tr.depth > 0
-        AND (@name IS NULL OR a.name LIKE @name ESCAPE '\\' OR ('ZUL-' || a.id) LIKE @name ESCAPE '\\')
-        AND (@code IS NULL OR ('ZUL-' || a.id) LIKE @code ESCAPE '\\')
-        AND (@mobile IS NULL OR a.mobile = @mobile)`;
-    const params = {
-      me: request.agent.id,
-      name: q.nameLike ? likePattern(q.nameLike) : null,
-      code: q.userIdLike ? likePattern(q.userIdLike.toUpperCase(), 'prefix') : null,
-      mobile: q.mobileNumber ?? null,
-    };
-    const rows = db
-      .prepare(`${AGENT_ROW_SELECT} ${where} ORDER BY a.id LIMIT ${PAGE_SIZE} OFFSET @offset`)
-      .all({ ...params, offset: pageOffset(q.pageNumber) }) as AgentListRow[];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM agents a ${where}`).get(params) as {
-      n: number;
+    const filter = {
+      agentId: request.agent.id,
+      nameLike: q.nameLike,
+      codePrefix: q.userIdLike,
+      mobile: q.mobileNumber,
     };
     return {
-      list: rows.map(agentAnswer),
-      totalRepords: n,
-      pageNumber: q.pageNumber,
+      ...pagedAnswer({
+        db,
+        query: downlineList,
+        filter,
+        pageNumber: q.pageNumber,
+        listField: 'list',
+        toAnswer: agentAnswer,
+      }),
       pageSize: PAGE_SIZE,
     };
   });
@@ -135,7 +153,7 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const verb = body.active === 1 ? 'activated' : 'deactivated';
     const at = ctx.nowText();
     db.transaction(() => {
-      db.prepare('UPDATE agents SET active = ? WHERE id = ?').run(body.active, agent.id);
+      setActive(db, agent.id, body.active);
       notify(
         db,
         request.agent.id,
@@ -160,15 +178,7 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
     if (body.country_uuid !== AFGHANISTAN_COUNTRY_UUID) {
       throw badRequest('country_uuid is not the identifier of Afghanistan');
     }
-    const place = db
-      .prepare(
-        `SELECT d.district_uuid, p.province_uuid, p.region_uuid, p.name AS province
-         FROM districts d JOIN provinces p ON p.province_uuid = d.province_uuid
-         WHERE d.district_uuid = ?`,
-      )
-      .get(body.district_uuid) as
-      | { district_uuid: string; province_uuid: string; region_uuid: string; province: string }
-      | undefined;
+    const place = placeOfDistrict(db, body.district_uuid);
     if (!place) throw badRequest('district_uuid is not a known district');
     if (place.province_uuid !== body.province_uuid) {
       throw badRequest('district_uuid is not a district of the chosen province');
@@ -176,12 +186,10 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
     if (place.region_uuid !== body.region_uuid) {
       throw badRequest('province_uuid is not a province of the chosen region');
     }
-    if (
-      !db.prepare('SELECT 1 FROM agent_types WHERE agent_type_uuid = ?').get(body.agent_type_uuid)
-    ) {
+    if (!isAgentType(db, body.agent_type_uuid)) {
       throw badRequest('agent_type_uuid is not a known agent type');
     }
-    if (!db.prepare('SELECT 1 FROM languages WHERE lang_uuid = ?').get(body.lang_uuid)) {
+    if (!isLanguage(db, body.lang_uuid)) {
       throw badRequest('lang_uuid is not a known language');
     }
     // Registered for another agent of the downline, or else below the signed-in agent.
@@ -199,31 +207,24 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const hash = await hashPassword(initialPassword);
     const at = ctx.nowText();
     const created = db.transaction(() => {
-      const { next } = db.prepare('SELECT MAX(id) + 1 AS next FROM agents').get() as {
-        next: number;
-      };
+      const next = nextAgentId(db);
       const uuid = randomUUID();
-      db.prepare(
-        `INSERT INTO agents (id, user_uuid, parent_id, name, email, gender, address, shop_name,
-           city_name, district_uuid, agent_type_uuid, lang_uuid, active, commission_type,
-           balance, password_hash, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 'Pre-paid', 0, ?, ?)`,
-      ).run(
-        next,
+      insertAgent(db, {
+        id: next,
         uuid,
-        parent.id,
-        body.name,
-        body.email,
-        body.gender,
-        body.address,
-        body.shopName,
-        place.province,
-        body.district_uuid,
-        body.agent_type_uuid,
-        body.lang_uuid,
-        hash,
+        parentId: parent.id,
+        name: body.name,
+        email: body.email,
+        gender: body.gender,
+        address: body.address,
+        shopName: body.shopName,
+        city: place.province,
+        districtUuid: body.district_uuid,
+        agentTypeUuid: body.agent_type_uuid,
+        langUuid: body.lang_uuid,
+        passwordHash: hash,
         at,
-      );
+      });
       linkIntoTree(db, next, parent.id);
       notify(
         db,
@@ -266,17 +267,12 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
         `operator_uuid does not match the operator of ${body.mobile} (${operator.name})`,
       );
     }
-    const owner = db.prepare('SELECT id FROM agents WHERE mobile = ?').get(body.mobile) as
-      { id: number } | undefined;
-    if (owner && owner.id !== agent.id) {
+    const owner = agentIdOfMobile(db, body.mobile);
+    if (owner !== undefined && owner !== agent.id) {
       throw conflict('This mobile number is already registered to another agent');
     }
     db.transaction(() => {
-      db.prepare('UPDATE agents SET mobile = ?, receive_notification = ? WHERE id = ?').run(
-        body.mobile,
-        String(body.recieveNotification) === '1' ? 1 : 0,
-        agent.id,
-      );
+      setContact(db, agent.id, body.mobile, String(body.recieveNotification) === '1');
       notify(
         db,
         request.agent.id,
@@ -290,25 +286,15 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
 
   api.post('/login/contact/verify', async (request) => {
     const { mobile } = parseInput(verifyBody, request.body, 'body');
-    const taken = db.prepare('SELECT 1 FROM agents WHERE mobile = ?').get(mobile) !== undefined;
-    return { status: taken };
+    return { status: agentIdOfMobile(db, mobile) !== undefined };
   });
 
   api.get('/login/parent', async (request) => {
     const q = parseInput(parentQuery, request.query, 'query');
-    if (
-      q.agent_type_uuid &&
-      !db.prepare('SELECT 1 FROM agent_types WHERE agent_type_uuid = ?').get(q.agent_type_uuid)
-    ) {
+    if (q.agent_type_uuid && !isAgentType(db, q.agent_type_uuid)) {
       throw badRequest('agent_type_uuid is not a known agent type');
     }
-    const rows = db
-      .prepare(
-        `${AGENT_ROW_SELECT} JOIN agent_tree tr ON tr.descendant_id = a.id
-         WHERE tr.ancestor_id = ? AND a.active = 1 ORDER BY tr.depth, a.id LIMIT 200`,
-      )
-      .all(request.agent.id) as AgentListRow[];
-    return rows.map((row) => ({
+    return activeLineage(db, request.agent.id, 200).map((row) => ({
       user_uuid: row.user_uuid,
       id: agentCode(row.id),
       name: row.name,

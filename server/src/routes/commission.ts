@@ -7,6 +7,7 @@ import { agentCode, findAgentByUuid, isBelow, type AgentRecord } from '../domain
 import { notify } from '../domain/ledger';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { parseInput, uuidText } from '../http/validation';
+import { setCommission, type CommissionKind } from '../queries/commission';
 
 /** A rate in percent, 0 to 100, with at most two decimals. */
 const rate = z
@@ -33,9 +34,7 @@ const rate = z
 
 const commissionBody = z.object({ user_uuid: uuidText('user_uuid'), commission: rate });
 
-type Kind = 'Pre-paid' | 'Post-paid';
-
-function ownRate(agent: AgentRecord, kind: Kind): number | null {
+function ownRate(agent: AgentRecord, kind: CommissionKind): number | null {
   return kind === 'Pre-paid' ? agent.prepaid_commission : agent.postpaid_commission;
 }
 
@@ -59,39 +58,35 @@ export function commissionRoutes(api: FastifyInstance, ctx: ServiceContext) {
     };
   });
 
-  const setCommission = (kind: Kind) => async (request: { agent: AgentRecord; body: unknown }) => {
-    const body = parseInput(commissionBody, request.body, 'body');
-    const me = request.agent;
-    const agent = findAgentByUuid(db, body.user_uuid);
-    if (!agent || agent.is_system) throw notFound('Agent not found');
-    if (!isBelow(db, me.id, agent.id))
-      throw forbidden('You can only set the commission of your own sub-agents');
-    const mine = ownRate(me, kind);
-    // An agent cannot pass on more commission than they earn themselves.
-    if (mine !== null && body.commission > mine) {
-      throw badRequest(
-        `A sub-agent's ${kind.toLowerCase()} commission cannot exceed your own (${mine}%)`,
-      );
-    }
-    const column = kind === 'Pre-paid' ? 'prepaid_commission' : 'postpaid_commission';
-    db.transaction(() => {
-      db.prepare(`UPDATE agents SET commission_type = ?, ${column} = ? WHERE id = ?`).run(
-        kind,
-        body.commission,
-        agent.id,
-      );
-      const text = `${kind} commission of ${agentCode(agent.id)} set to ${body.commission}%`;
-      notify(db, me.id, text, 'Commission', ctx.nowText());
-      notify(db, agent.id, text, 'Commission', ctx.nowText());
-    })();
-    return {
-      message: `${kind} commission saved`,
-      user_uuid: agent.user_uuid,
-      commissionType: kind,
-      commission: body.commission,
+  const commissionRoute =
+    (kind: CommissionKind) => async (request: { agent: AgentRecord; body: unknown }) => {
+      const body = parseInput(commissionBody, request.body, 'body');
+      const me = request.agent;
+      const agent = findAgentByUuid(db, body.user_uuid);
+      if (!agent || agent.is_system) throw notFound('Agent not found');
+      if (!isBelow(db, me.id, agent.id))
+        throw forbidden('You can only set the commission of your own sub-agents');
+      const mine = ownRate(me, kind);
+      // An agent cannot pass on more commission than they earn themselves.
+      if (mine !== null && body.commission > mine) {
+        throw badRequest(
+          `A sub-agent's ${kind.toLowerCase()} commission cannot exceed your own (${mine}%)`,
+        );
+      }
+      db.transaction(() => {
+        setCommission(db, agent.id, kind, body.commission);
+        const text = `${kind} commission of ${agentCode(agent.id)} set to ${body.commission}%`;
+        notify(db, me.id, text, 'Commission', ctx.nowText());
+        notify(db, agent.id, text, 'Commission', ctx.nowText());
+      })();
+      return {
+        message: `${kind} commission saved`,
+        user_uuid: agent.user_uuid,
+        commissionType: kind,
+        commission: body.commission,
+      };
     };
-  };
 
-  api.post('/login/commission/post-paid', setCommission('Post-paid'));
-  api.post('/login/commission/pre-paid', setCommission('Pre-paid'));
+  api.post('/login/commission/post-paid', commissionRoute('Post-paid'));
+  api.post('/login/commission/pre-paid', commissionRoute('Pre-paid'));
 }

@@ -8,6 +8,21 @@ import type { ServiceContext } from '../context';
 import { notify } from '../domain/ledger';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { mobileText, parseInput, requiredText, uuidText } from '../http/validation';
+import {
+  deleteMember,
+  groupNameTaken,
+  groupsOf,
+  insertGroup,
+  insertMember,
+  membersOf,
+  otherMemberMobiles,
+  ownGroup,
+  ownMember,
+  renameGroup,
+  updateMember,
+  type GroupRow,
+  type MemberRow,
+} from '../queries/groups';
 
 const createGroupBody = z.object({ name: requiredText('name', 60) });
 const editGroupBody = z.object({
@@ -34,42 +49,20 @@ const createMemberBody = z.object({
 const editMemberBody = createMemberBody.extend({ member_uuid: memberId });
 const removeMemberQuery = z.object({ member_uuid: memberId });
 
-interface GroupDb {
-  id: number;
-  group_uuid: string;
-  name: string;
-  created_at: string;
-}
-
-interface MemberDb {
-  id: number;
-  member_uuid: string;
-  group_id: number;
-  name: string;
-  mobile: string;
-}
-
 export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
-  function ownGroup(agentId: number, groupUuid: string): GroupDb {
-    const group = db
-      .prepare(
-        'SELECT id, group_uuid, name, created_at FROM groups WHERE group_uuid = ? AND agent_id = ?',
-      )
-      .get(groupUuid, agentId) as GroupDb | undefined;
+  function findGroup(agentId: number, groupUuid: string): GroupRow {
+    const group = ownGroup(db, agentId, groupUuid);
     if (!group) throw notFound('Group not found');
     return group;
   }
 
-  function ownMember(agentId: number, idOrUuid: string): MemberDb & { group_uuid: string } {
-    const member = db
-      .prepare(
-        `SELECT m.id, m.member_uuid, m.group_id, m.name, m.mobile, g.group_uuid FROM members m
-         JOIN groups g ON g.id = m.group_id
-         WHERE (m.member_uuid = ? OR CAST(m.id AS TEXT) = ?) AND g.agent_id = ?`,
-      )
-      .get(idOrUuid, idOrUuid, agentId) as (MemberDb & { group_uuid: string }) | undefined;
+  function findMember(
+    agentId: number,
+    idOrUuid: string,
+  ): MemberRow & { group_id: number; group_uuid: string } {
+    const member = ownMember(db, agentId, idOrUuid);
     if (!member) throw notFound('Member not found');
     return member;
   }
@@ -79,39 +72,27 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const operator = getOperator(mobile.slice(0, 3));
     if (!operator.uuid)
       throw badRequest(`The prefix ${mobile.slice(0, 3)} is not a known operator`);
-    const others = db
-      .prepare('SELECT mobile FROM members WHERE group_id = ? AND id != ? ORDER BY id')
-      .all(groupId, exceptMemberId ?? -1) as { mobile: string }[];
+    const others = otherMemberMobiles(db, groupId, exceptMemberId);
     if (others.length > 0) {
-      const locked = getOperator(others[0].mobile.slice(0, 3));
+      const locked = getOperator(others[0].slice(0, 3));
       if (locked.uuid !== operator.uuid) {
         throw badRequest(
           `The group is locked to ${locked.name}; ${mobile} is a ${operator.name} number`,
         );
       }
     }
-    if (others.some((m) => m.mobile === mobile)) {
+    if (others.includes(mobile)) {
       throw conflict(`${mobile} is already a member of this group`);
     }
   }
 
   function checkGroupName(agentId: number, name: string, exceptGroupId?: number) {
-    const clash = db
-      .prepare('SELECT 1 FROM groups WHERE agent_id = ? AND name = ? AND id != ?')
-      .get(agentId, name, exceptGroupId ?? -1);
-    if (clash) throw conflict(`A group named ${name} already exists`);
+    if (groupNameTaken(db, agentId, name, exceptGroupId))
+      throw conflict(`A group named ${name} already exists`);
   }
 
   api.get('/member/group', async (request) => {
-    const groups = db
-      .prepare(
-        `SELECT g.id, g.group_uuid, g.name, g.created_at, COUNT(m.id) AS members,
-                (SELECT mobile FROM members WHERE group_id = g.id ORDER BY id LIMIT 1) AS first_mobile
-         FROM groups g LEFT JOIN members m ON m.group_id = g.id
-         WHERE g.agent_id = ? GROUP BY g.id ORDER BY g.id`,
-      )
-      .all(request.agent.id) as (GroupDb & { members: number; first_mobile: string | null })[];
-    return groups.map((g) => ({
+    return groupsOf(db, request.agent.id).map((g) => ({
       group_uuid: g.group_uuid,
       groupName: g.name,
       id: g.id,
@@ -128,11 +109,9 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const uuid = randomUUID();
     const at = ctx.nowText();
     const id = db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO groups (group_uuid, agent_id, name, created_at) VALUES (?, ?, ?, ?)')
-        .run(uuid, me, name, at);
+      const groupId = insertGroup(db, uuid, me, name, at);
       notify(db, me, `Group ${name} created`, 'Group', at);
-      return Number(lastInsertRowid);
+      return groupId;
     })();
     return { message: 'Group created', group_uuid: uuid, groupName: name, id };
   });
@@ -140,10 +119,10 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   api.put('/member/group', async (request) => {
     const body = parseInput(editGroupBody, request.body, 'body');
     const me = request.agent.id;
-    const group = ownGroup(me, body.group_uuid);
+    const group = findGroup(me, body.group_uuid);
     checkGroupName(me, body.name, group.id);
     db.transaction(() => {
-      db.prepare('UPDATE groups SET name = ? WHERE id = ?').run(body.name, group.id);
+      renameGroup(db, group.id, body.name);
       notify(db, me, `Group ${group.name} renamed to ${body.name}`, 'Group', ctx.nowText());
     })();
     return { message: 'Group renamed', group_uuid: group.group_uuid, groupName: body.name };
@@ -151,11 +130,8 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
 
   api.get('/member', async (request) => {
     const q = parseInput(memberListQuery, request.query, 'query');
-    const group = ownGroup(request.agent.id, q.group_uuid);
-    const members = db
-      .prepare('SELECT id, member_uuid, name, mobile FROM members WHERE group_id = ? ORDER BY id')
-      .all(group.id) as MemberDb[];
-    return members.map((m) => ({
+    const group = findGroup(request.agent.id, q.group_uuid);
+    return membersOf(db, group.id).map((m) => ({
       member_uuid: m.member_uuid,
       id: m.id,
       memberName: m.name,
@@ -169,16 +145,18 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   api.post('/member/', async (request) => {
     const body = parseInput(createMemberBody, request.body, 'body');
     const me = request.agent.id;
-    const group = ownGroup(me, body.group_uuid);
+    const group = findGroup(me, body.group_uuid);
     checkMemberNumber(group.id, body.mobile);
     const uuid = randomUUID();
     const at = ctx.nowText();
     const id = db.transaction(() => {
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO members (member_uuid, group_id, name, mobile, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(uuid, group.id, body.memberName, body.mobile, at);
+      const memberId = insertMember(db, {
+        uuid,
+        groupId: group.id,
+        name: body.memberName,
+        mobile: body.mobile,
+        at,
+      });
       notify(
         db,
         me,
@@ -186,7 +164,7 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         'Group Member',
         at,
       );
-      return Number(lastInsertRowid);
+      return memberId;
     })();
     return { message: 'Member added', member_uuid: uuid, id };
   });
@@ -194,15 +172,11 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   api.put('/member/', async (request) => {
     const body = parseInput(editMemberBody, request.body, 'body');
     const me = request.agent.id;
-    const member = ownMember(me, body.member_uuid);
+    const member = findMember(me, body.member_uuid);
     if (member.group_uuid !== body.group_uuid) throw notFound('Member not found in this group');
     checkMemberNumber(member.group_id, body.mobile, member.id);
     db.transaction(() => {
-      db.prepare('UPDATE members SET name = ?, mobile = ? WHERE id = ?').run(
-        body.memberName,
-        body.mobile,
-        member.id,
-      );
+      updateMember(db, member.id, body.memberName, body.mobile);
       notify(
         db,
         me,
@@ -217,9 +191,9 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   api.delete('/member/', async (request) => {
     const q = parseInput(removeMemberQuery, request.query, 'query');
     const me = request.agent.id;
-    const member = ownMember(me, q.member_uuid);
+    const member = findMember(me, q.member_uuid);
     db.transaction(() => {
-      db.prepare('DELETE FROM members WHERE id = ?').run(member.id);
+      deleteMember(db, member.id);
       notify(
         db,
         me,

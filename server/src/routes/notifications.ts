@@ -2,22 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
-import { PAGE_SIZE, pageOffset } from '../http/paging';
+import { pagedAnswer } from '../http/paging';
 import { pageParam, parseInput } from '../http/validation';
+import { notificationLog, type NotificationRow } from '../queries/notifications';
 
 /** The notifications screen reads one list without paging: the newest ones, up to this many. */
 const LIST_LIMIT = 100;
 
 const pageQuery = z.object({ pageNumber: pageParam });
 
-interface NotificationDb {
-  id: number;
-  activity: string;
-  activity_type: string;
-  created_at: string;
-}
-
-const entry = (row: NotificationDb) => ({
+const entry = (row: NotificationRow) => ({
   logId: row.id,
   activity: row.activity,
   activityType: row.activity_type,
@@ -26,38 +20,30 @@ const entry = (row: NotificationDb) => ({
 
 export function notificationRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
-  const count = (agentId: number) =>
-    (
-      db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE agent_id = ?').get(agentId) as {
-        n: number;
-      }
-    ).n;
-  const page = (agentId: number, limit: number, offset: number) =>
-    (
-      db
-        .prepare(
-          'SELECT id, activity, activity_type, created_at FROM notifications WHERE agent_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-        )
-        .all(agentId, limit, offset) as NotificationDb[]
-    ).map(entry);
 
-  api.get('/log/agent/notification/ids', async (request) => ({
-    reportList: page(request.agent.id, LIST_LIMIT, 0),
-    // Spelt so on the wire: the number of all notifications, also beyond the ones listed.
-    totalRepords: count(request.agent.id),
-  }));
+  api.get('/log/agent/notification/ids', async (request) => {
+    const filter = { agentId: request.agent.id };
+    return {
+      reportList: notificationLog.rows(db, filter, { limit: LIST_LIMIT, offset: 0 }).map(entry),
+      // Spelt so on the wire: the number of all notifications, also beyond the ones listed.
+      totalRepords: notificationLog.count(db, filter),
+    };
+  });
 
   api.get('/log/agent/notification/count', async (request) => {
-    const n = count(request.agent.id);
+    const n = notificationLog.count(db, { agentId: request.agent.id });
     return { count: n, totalRepords: n };
   });
 
   api.get('/log/agent/notification', async (request) => {
     const q = parseInput(pageQuery, request.query, 'query');
-    return {
-      reportList: page(request.agent.id, PAGE_SIZE, pageOffset(q.pageNumber)),
-      totalRepords: count(request.agent.id),
+    return pagedAnswer({
+      db,
+      query: notificationLog,
+      filter: { agentId: request.agent.id },
       pageNumber: q.pageNumber,
-    };
+      listField: 'reportList',
+      toAnswer: entry,
+    });
   });
 }

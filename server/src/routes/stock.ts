@@ -3,12 +3,12 @@ import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
 import { agentCode, findAgentById, findAgentByUuid, isBelow } from '../domain/agents';
-import { dateBounds, likePattern } from '../domain/db';
+import { dateBounds } from '../domain/db';
 import { afn, afnText, parseAmount } from '../domain/money';
 import { transferStock } from '../domain/movements';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { keepAnswer } from '../http/idempotency';
-import { PAGE_SIZE, pageOffset } from '../http/paging';
+import { PAGE_SIZE, pagedAnswer } from '../http/paging';
 import {
   checkDateOrder,
   dateRange,
@@ -17,6 +17,16 @@ import {
   parseInput,
   uuidText,
 } from '../http/validation';
+import type { PagedQuery } from '../queries/paging';
+import {
+  reversalReport,
+  subAgentsByCode,
+  transfersReceived,
+  transfersSent,
+  type ReversalRow,
+  type TransferFilter,
+  type TransferRow,
+} from '../queries/stock';
 
 const transferBody = z.object({
   // Spelt so on the wire.
@@ -76,21 +86,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
 
   api.get('/stock', async (request) => {
     const q = parseInput(userListQuery, request.query, 'query');
-    const rows = db
-      .prepare(
-        `SELECT a.id, a.user_uuid, a.name, a.balance, a.active FROM agents a
-         JOIN agent_tree tr ON tr.descendant_id = a.id AND tr.ancestor_id = ? AND tr.depth > 0
-         WHERE (? IS NULL OR ('ZUL-' || a.id) LIKE ? ESCAPE '\\')
-         ORDER BY a.id LIMIT ${PAGE_SIZE}`,
-      )
-      .all(request.agent.id, q.user_id ?? null, q.user_id ? likePattern(q.user_id) : null) as {
-      id: number;
-      user_uuid: string;
-      name: string;
-      balance: number;
-      active: number;
-    }[];
-    return rows.map((r) => ({
+    return subAgentsByCode(db, request.agent.id, q.user_id, PAGE_SIZE).map((r) => ({
       user_uuid: r.user_uuid,
       id: agentCode(r.id),
       name: r.name,
@@ -99,121 +95,55 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
     }));
   });
 
-  /**
-   * A page of the agent's transfers in one direction, with the agent on the other side. `match`
-   * is the condition on that agent for a search text, bound as @code.
-   */
-  function transferPage(
-    me: number,
-    side: 'sent' | 'received',
+  /** A page of transfers; `search` matches the other agent's ID, or (`byName`) also its name. */
+  function transferReport(
+    query: PagedQuery<TransferFilter, TransferRow>,
+    agentId: number,
     q: { startDate?: string; endDate?: string; pageNumber: number },
     search: string | undefined,
-    match: string,
+    byName: boolean,
   ) {
-    const { from, to } = dateBounds(q.startDate, q.endDate);
-    const [mine, other] =
-      side === 'sent' ? ['sender_id', 'receiver_id'] : ['receiver_id', 'sender_id'];
-    const where = `JOIN agents a ON a.id = t.${other}
-      LEFT JOIN agent_types ty ON ty.agent_type_uuid = a.agent_type_uuid
-      WHERE t.${mine} = @me AND t.created_at >= @from AND t.created_at < @to
-        AND (@code IS NULL OR ${match})`;
-    const params = { me, from, to, code: search ? likePattern(search.toUpperCase()) : null };
-    const rows = db
-      .prepare(
-        `SELECT t.id, t.amount, t.created_at, a.id AS agent_id, a.name, a.mobile, ty.name AS type_name
-         FROM transfers t ${where} ORDER BY t.created_at DESC, t.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
-      )
-      .all({ ...params, offset: pageOffset(q.pageNumber) }) as TransferRowDb[];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM transfers t ${where}`).get(params) as {
-      n: number;
-    };
-    return { reportList: rows.map(transferAnswer), totalRepords: n, pageNumber: q.pageNumber };
+    return pagedAnswer({
+      db,
+      query,
+      filter: { agentId, ...dateBounds(q.startDate, q.endDate), search, byName },
+      pageNumber: q.pageNumber,
+      listField: 'reportList',
+      toAnswer: transferAnswer,
+    });
   }
-
-  const BY_CODE = `('ZUL-' || a.id) LIKE @code ESCAPE '\\'`;
 
   // Stock passed by the signed-in agent to agents below.
   api.get('/stock/admin-transaction', async (request) => {
     const q = checkDateOrder(parseInput(transferReportQuery, request.query, 'query'));
-    return transferPage(request.agent.id, 'sent', q, q.user_id_like, BY_CODE);
+    return transferReport(transfersSent, request.agent.id, q, q.user_id_like, false);
   });
 
   // Stock that reached the signed-in agent, from the agent above or from the service itself.
   api.get('/stock/admin-recieved', async (request) => {
     const q = checkDateOrder(parseInput(receivedReportQuery, request.query, 'query'));
-    return transferPage(
-      request.agent.id,
-      'received',
-      q,
-      q.user_id,
-      `${BY_CODE} OR a.name LIKE @code ESCAPE '\\'`,
-    );
+    return transferReport(transfersReceived, request.agent.id, q, q.user_id, true);
   });
 
   // Reversals of transfers that the signed-in agent sent or received.
   api.get('/wallet/acount/rollback/agent/report', async (request) => {
     const q = checkDateOrder(parseInput(reverseReportQuery, request.query, 'query'));
-    const { from, to } = dateBounds(q.startDate, q.endDate);
-    const where = `JOIN transfers t ON t.id = r.transfer_id
-      JOIN agents other ON other.id = CASE WHEN t.sender_id = @me THEN t.receiver_id ELSE t.sender_id END
-      WHERE (t.sender_id = @me OR t.receiver_id = @me)
-        AND r.created_at >= @from AND r.created_at < @to
-        AND (@mobile IS NULL OR other.mobile LIKE @mobile ESCAPE '\\')`;
-    const params = {
-      me: request.agent.id,
-      from,
-      to,
-      mobile: q.mobile ? likePattern(q.mobile) : null,
-    };
-    const rows = db
-      .prepare(
-        `SELECT r.id, r.amount, r.reason, r.created_at, r.revert_by_id, t.id AS transfer_id,
-                t.sender_id, t.receiver_id, other.mobile AS other_mobile
-         FROM reversals r ${where} ORDER BY r.created_at DESC, r.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
-      )
-      .all({ ...params, offset: pageOffset(q.pageNumber) }) as {
-      id: number;
-      amount: number;
-      reason: string;
-      created_at: string;
-      revert_by_id: number;
-      transfer_id: number;
-      sender_id: number;
-      receiver_id: number;
-      other_mobile: string | null;
-    }[];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM reversals r ${where}`).get(params) as {
-      n: number;
-    };
-    return {
-      reportList: rows.map((row) => ({
-        transactionId: row.id,
-        revertByID: agentCode(row.revert_by_id),
-        amount: afn(row.amount),
-        dateTime: row.created_at,
-        fromUserId: agentCode(row.receiver_id),
-        toUserId: agentCode(row.sender_id),
-        mobile: row.other_mobile ?? '',
-        originalTransactionId: row.transfer_id,
-        reason: row.reason,
-      })),
-      totalRepords: n,
+    return pagedAnswer({
+      db,
+      query: reversalReport,
+      filter: {
+        agentId: request.agent.id,
+        ...dateBounds(q.startDate, q.endDate),
+        mobile: q.mobile,
+      },
       pageNumber: q.pageNumber,
-    };
+      listField: 'reportList',
+      toAnswer: reversalAnswer,
+    });
   });
 }
 
-interface TransferRowDb {
-  id: number;
-  amount: number;
-  created_at: string;
-  agent_id: number;
-  name: string;
-  mobile: string | null;
-  type_name: string | null;
-}
-
-function transferAnswer(row: TransferRowDb) {
+function transferAnswer(row: TransferRow) {
   return {
     transactionId: row.id,
     UserId: agentCode(row.agent_id),
@@ -222,5 +152,19 @@ function transferAnswer(row: TransferRowDb) {
     mobile: row.mobile ?? '',
     transactionAmount: afn(row.amount),
     transactionDateTime: row.created_at,
+  };
+}
+
+function reversalAnswer(row: ReversalRow) {
+  return {
+    transactionId: row.id,
+    revertByID: agentCode(row.revert_by_id),
+    amount: afn(row.amount),
+    dateTime: row.created_at,
+    fromUserId: agentCode(row.receiver_id),
+    toUserId: agentCode(row.sender_id),
+    mobile: row.other_mobile ?? '',
+    originalTransactionId: row.transfer_id,
+    reason: row.reason,
   };
 }

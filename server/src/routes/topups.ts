@@ -6,13 +6,13 @@ import { z } from 'zod';
 import { OPERATORS, type OperatorInfo } from '../../../src/core/operators';
 import type { ServiceContext } from '../context';
 import { agentCode, findAgentById } from '../domain/agents';
-import { dateBounds, likePattern, type Db } from '../domain/db';
+import { dateBounds, type Db } from '../domain/db';
 import { notify } from '../domain/ledger';
 import { afn, afnText, parseAmount, type Puls } from '../domain/money';
 import { recordTopup } from '../domain/movements';
 import { badRequest, notFound } from '../http/errors';
 import { keepAnswer } from '../http/idempotency';
-import { PAGE_SIZE, pageOffset } from '../http/paging';
+import { pagedAnswer } from '../http/paging';
 import {
   checkDateOrder,
   dateRange,
@@ -22,6 +22,14 @@ import {
   parseInput,
   uuidText,
 } from '../http/validation';
+import { membersOf, ownGroup } from '../queries/groups';
+import {
+  downlineTopupReport,
+  rollbackReport,
+  topupReport,
+  type RollbackRow,
+  type TopupRow,
+} from '../queries/topups';
 
 const singleBody = z.object({
   mobile: mobileText(),
@@ -128,13 +136,9 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const operator = byUuid.get(body.operator_uuid);
     if (!operator) throw badRequest('operator_uuid is not a known operator');
     const me = request.agent.id;
-    const group = db
-      .prepare('SELECT id, group_uuid, name FROM groups WHERE group_uuid = ? AND agent_id = ?')
-      .get(body.group_uuid, me) as { id: number; group_uuid: string; name: string } | undefined;
+    const group = ownGroup(db, me, body.group_uuid);
     if (!group) throw notFound('Group not found');
-    const members = db
-      .prepare('SELECT name, mobile FROM members WHERE group_id = ? ORDER BY id')
-      .all(group.id) as { name: string; mobile: string }[];
+    const members = membersOf(db, group.id);
     if (members.length === 0) throw badRequest('The group has no members');
     for (const member of members) {
       if (!operator.prefixes.includes(member.mobile.slice(0, 3))) {
@@ -186,54 +190,38 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
 
   api.get('/recharge/report/top-up', async (request) => {
     const q = checkDateOrder(parseInput(topupQuery, request.query, 'query'));
-    const { from, to } = dateBounds(q.startDate, q.endDate);
-    const where = `WHERE t.agent_id = @me AND t.created_at >= @from AND t.created_at < @to
-                   AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`;
-    const params = {
-      me: request.agent.id,
-      from,
-      to,
-      mobile: q.mobileLike ? likePattern(q.mobileLike) : null,
+    const filter = {
+      agentId: request.agent.id,
+      ...dateBounds(q.startDate, q.endDate),
+      mobile: q.mobileLike,
     };
-    const rows = db
-      .prepare(
-        `SELECT t.*, g.name AS group_name FROM topups t LEFT JOIN groups g ON g.group_uuid = t.group_uuid
-         ${where} ORDER BY t.created_at DESC, t.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
-      )
-      .all({ ...params, offset: pageOffset(q.pageNumber) }) as TopupRowDb[];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM topups t ${where}`).get(params) as {
-      n: number;
-    };
-    // The home screen reads `finalResult`.
-    return { finalResult: rows.map(topupAnswer), totalRepords: n, pageNumber: q.pageNumber };
+    return pagedAnswer({
+      db,
+      query: topupReport,
+      filter,
+      pageNumber: q.pageNumber,
+      // The home screen reads `finalResult`.
+      listField: 'finalResult',
+      toAnswer: topupAnswer,
+    });
   });
 
   api.get('/recharge/report/downline/top-up', async (request) => {
     const q = checkDateOrder(parseInput(downlineQuery, request.query, 'query'));
-    const { from, to } = dateBounds(q.startDate, q.endDate);
-    const pattern = q.filterValue ? likePattern(q.filterValue) : null;
-    const where = `
-      JOIN agent_tree tr ON tr.descendant_id = t.agent_id AND tr.ancestor_id = @me AND tr.depth > 0
-      JOIN agents a ON a.id = t.agent_id
-      WHERE t.created_at >= @from AND t.created_at < @to
-        AND (@pattern IS NULL
-             OR (@type IN ('1', '3') AND t.mobile LIKE @pattern ESCAPE '\\')
-             OR (@type IN ('2', '3') AND ('ZUL-' || a.id) LIKE @pattern ESCAPE '\\'))`;
-    const params = { me: request.agent.id, from, to, pattern, type: q.filterType };
-    const rows = db
-      .prepare(
-        `SELECT t.*, a.name AS agent_name, a.mobile AS agent_mobile FROM topups t ${where}
-         ORDER BY t.created_at DESC, t.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
-      )
-      .all({ ...params, offset: pageOffset(q.pageNumber) }) as (TopupRowDb & {
-      agent_name: string;
-      agent_mobile: string | null;
-    })[];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM topups t ${where}`).get(params) as {
-      n: number;
+    const filter = {
+      agentId: request.agent.id,
+      ...dateBounds(q.startDate, q.endDate),
+      pattern: q.filterValue,
+      matchMobile: q.filterType !== '2',
+      matchAgent: q.filterType !== '1',
     };
-    return {
-      reportList: rows.map((row) => ({
+    return pagedAnswer({
+      db,
+      query: downlineTopupReport,
+      filter,
+      pageNumber: q.pageNumber,
+      listField: 'reportList',
+      toAnswer: (row) => ({
         transactionNumber: row.id,
         userid: agentCode(row.agent_id),
         agentName: row.agent_name,
@@ -244,88 +232,34 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         operatorName: byUuid.get(row.operator_uuid)?.name ?? '',
         status: row.status,
         dateTime: row.created_at,
-      })),
-      totalRepords: n,
-      pageNumber: q.pageNumber,
-    };
+      }),
+    });
   });
 
-  const rollbackReport = (mobileField: 'mobileLike' | 'mobile') =>
-    async function rollbacks(request: { agent: { id: number }; query: unknown }) {
+  const rollbacks = (mobileField: 'mobileLike' | 'mobile') =>
+    async function rollbackPage(request: { agent: { id: number }; query: unknown }) {
       const q = checkDateOrder(parseInput(rollbackQuery, request.query, 'query'));
-      const { from, to } = dateBounds(q.startDate, q.endDate);
-      const mobile = q[mobileField];
-      const where = `JOIN topups t ON t.id = r.topup_id
-        WHERE r.agent_id = @me AND r.created_at >= @from AND r.created_at < @to
-          AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`;
-      const params = {
-        me: request.agent.id,
-        from,
-        to,
-        mobile: mobile ? likePattern(mobile) : null,
+      const filter = {
+        agentId: request.agent.id,
+        ...dateBounds(q.startDate, q.endDate),
+        mobile: q[mobileField],
       };
-      const rows = db
-        .prepare(
-          `SELECT r.id, r.rollback_amount, r.status, r.reason, r.created_at, t.id AS topup_id,
-                  t.mobile, t.amount, t.operator_uuid, t.created_at AS recharge_date
-           FROM rollbacks r ${where}
-           ORDER BY r.created_at DESC, r.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset`,
-        )
-        .all({ ...params, offset: pageOffset(q.pageNumber) }) as {
-        id: number;
-        rollback_amount: number;
-        status: string;
-        reason: string;
-        created_at: string;
-        topup_id: number;
-        mobile: string;
-        amount: number;
-        operator_uuid: string;
-        recharge_date: string;
-      }[];
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM rollbacks r ${where}`).get(params) as {
-        n: number;
-      };
-      return {
-        reportList: rows.map((row) => ({
-          txnNumber: row.id,
-          transactionId: row.topup_id,
-          // Spelt so on the wire.
-          rechangeMobile: row.mobile,
-          rechargeAmt: afn(row.amount),
-          rollbackAmt: afn(row.rollback_amount),
-          operatorName: byUuid.get(row.operator_uuid)?.name ?? '',
-          status: row.status,
-          reason: row.reason,
-          rechargeDate: row.recharge_date,
-          dateTime: row.created_at,
-        })),
-        totalRepords: n,
+      return pagedAnswer({
+        db,
+        query: rollbackReport,
+        filter,
         pageNumber: q.pageNumber,
-      };
+        listField: 'reportList',
+        toAnswer: rollbackAnswer,
+      });
     };
 
   // Two paths with one meaning: the top-up group filters by `mobileLike`, the wallet group by `mobile`.
-  api.get('/rollback/report/', rollbackReport('mobileLike'));
-  api.get('/rollback/report', rollbackReport('mobile'));
+  api.get('/rollback/report/', rollbacks('mobileLike'));
+  api.get('/rollback/report', rollbacks('mobile'));
 }
 
-interface TopupRowDb {
-  id: number;
-  agent_id: number;
-  mobile: string;
-  operator_uuid: string;
-  amount: number;
-  status: string;
-  kind: string;
-  group_uuid: string | null;
-  group_name?: string | null;
-  operator_ref: string;
-  created_at: string;
-  updated_at: string;
-}
-
-function topupAnswer(row: TopupRowDb) {
+function topupAnswer(row: TopupRow & { group_name: string | null }) {
   return {
     transactionId: row.id,
     mobile: row.mobile,
@@ -337,5 +271,21 @@ function topupAnswer(row: TopupRowDb) {
     operatorName: byUuid.get(row.operator_uuid)?.name ?? '',
     operatorRef: row.operator_ref,
     updatedAt: row.updated_at,
+  };
+}
+
+function rollbackAnswer(row: RollbackRow) {
+  return {
+    txnNumber: row.id,
+    transactionId: row.topup_id,
+    // Spelt so on the wire.
+    rechangeMobile: row.mobile,
+    rechargeAmt: afn(row.amount),
+    rollbackAmt: afn(row.rollback_amount),
+    operatorName: byUuid.get(row.operator_uuid)?.name ?? '',
+    status: row.status,
+    reason: row.reason,
+    rechargeDate: row.recharge_date,
+    dateTime: row.created_at,
   };
 }

@@ -1,0 +1,113 @@
+import { likePattern, type Db, type Period } from '../domain/db';
+import { pagedQuery } from './paging';
+import { all } from './prepared';
+
+export interface SubAgentRow {
+  id: number;
+  user_uuid: string;
+  name: string;
+  balance: number;
+  active: number;
+}
+
+/** The first agents of the downline by agent ID, those whose ID holds `code` if it is given. */
+export function subAgentsByCode(
+  db: Db,
+  agentId: number,
+  code: string | undefined,
+  limit: number,
+): SubAgentRow[] {
+  return all(
+    db,
+    `SELECT a.id, a.user_uuid, a.name, a.balance, a.active FROM agents a
+     JOIN agent_tree tr ON tr.descendant_id = a.id AND tr.ancestor_id = ? AND tr.depth > 0
+     WHERE (? IS NULL OR ('ZUL-' || a.id) LIKE ? ESCAPE '\\')
+     ORDER BY a.id LIMIT ?`,
+    agentId,
+    code ?? null,
+    code ? likePattern(code) : null,
+    limit,
+  );
+}
+
+export interface TransferRow {
+  id: number;
+  amount: number;
+  created_at: string;
+  /** The agent on the other side of the transfer. */
+  agent_id: number;
+  name: string;
+  mobile: string | null;
+  type_name: string | null;
+}
+
+/**
+ * The agent's transfers in one direction in a period. `search` is a part of the other agent's ID,
+ * or (`byName`) of its ID or its name.
+ */
+export interface TransferFilter extends Period {
+  agentId: number;
+  search?: string;
+  byName: boolean;
+}
+
+/** Newest first, with the agent on the other side. */
+const transferReport = (mine: 'sender_id' | 'receiver_id', other: 'sender_id' | 'receiver_id') =>
+  pagedQuery<TransferFilter, TransferRow>({
+    from: 'transfers t',
+    filterJoins: `JOIN agents a ON a.id = t.${other}`,
+    where: `t.${mine} = @me AND t.created_at >= @from AND t.created_at < @to
+      AND (@code IS NULL OR ('ZUL-' || a.id) LIKE @code ESCAPE '\\'
+           OR (@byName = 1 AND a.name LIKE @code ESCAPE '\\'))`,
+    orderBy: 't.created_at DESC, t.id DESC',
+    columns:
+      't.id, t.amount, t.created_at, a.id AS agent_id, a.name, a.mobile, ty.name AS type_name',
+    rowJoins: 'LEFT JOIN agent_types ty ON ty.agent_type_uuid = a.agent_type_uuid',
+    params: (f) => ({
+      me: f.agentId,
+      from: f.from,
+      to: f.to,
+      code: f.search ? likePattern(f.search.toUpperCase()) : null,
+      byName: f.byName ? 1 : 0,
+    }),
+  });
+
+export const transfersSent = transferReport('sender_id', 'receiver_id');
+export const transfersReceived = transferReport('receiver_id', 'sender_id');
+
+export interface ReversalRow {
+  id: number;
+  amount: number;
+  reason: string;
+  created_at: string;
+  revert_by_id: number;
+  transfer_id: number;
+  sender_id: number;
+  receiver_id: number;
+  other_mobile: string | null;
+}
+
+/**
+ * Reversals of transfers that the agent sent or received, in a period, newest first; `mobile` is
+ * a part of the number of the agent on the other side.
+ */
+export const reversalReport = pagedQuery<
+  { agentId: number; mobile?: string } & Period,
+  ReversalRow
+>({
+  from: 'reversals r',
+  filterJoins: `JOIN transfers t ON t.id = r.transfer_id
+    JOIN agents other ON other.id = CASE WHEN t.sender_id = @me THEN t.receiver_id ELSE t.sender_id END`,
+  where: `(t.sender_id = @me OR t.receiver_id = @me)
+    AND r.created_at >= @from AND r.created_at < @to
+    AND (@mobile IS NULL OR other.mobile LIKE @mobile ESCAPE '\\')`,
+  orderBy: 'r.created_at DESC, r.id DESC',
+  columns: `r.id, r.amount, r.reason, r.created_at, r.revert_by_id, t.id AS transfer_id,
+    t.sender_id, t.receiver_id, other.mobile AS other_mobile`,
+  params: (f) => ({
+    me: f.agentId,
+    from: f.from,
+    to: f.to,
+    mobile: f.mobile ? likePattern(f.mobile) : null,
+  }),
+});

@@ -1,0 +1,104 @@
+import { likePattern, type Period } from '../domain/db';
+import { pagedQuery } from './paging';
+
+export interface TopupRow {
+  id: number;
+  agent_id: number;
+  mobile: string;
+  operator_uuid: string;
+  amount: number;
+  status: string;
+  kind: string;
+  group_uuid: string | null;
+  operator_ref: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The agent's own top-ups of a period; `mobile` is a part of the topped-up number. */
+export interface TopupFilter extends Period {
+  agentId: number;
+  mobile?: string;
+}
+
+const topupParams = (f: TopupFilter) => ({
+  me: f.agentId,
+  from: f.from,
+  to: f.to,
+  mobile: f.mobile ? likePattern(f.mobile) : null,
+});
+
+/** Newest first, with the name of the group of a group top-up. */
+export const topupReport = pagedQuery<TopupFilter, TopupRow & { group_name: string | null }>({
+  from: 'topups t',
+  where: `t.agent_id = @me AND t.created_at >= @from AND t.created_at < @to
+    AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`,
+  orderBy: 't.created_at DESC, t.id DESC',
+  columns: 't.*, g.name AS group_name',
+  rowJoins: 'LEFT JOIN groups g ON g.group_uuid = t.group_uuid',
+  params: topupParams,
+});
+
+/**
+ * The top-ups of the agent's downline (every level) in a period. `pattern` is a part of the
+ * topped-up number (`matchMobile`), of the agent ID (`matchAgent`), or of either.
+ */
+export interface DownlineTopupFilter extends Period {
+  agentId: number;
+  pattern?: string;
+  matchMobile: boolean;
+  matchAgent: boolean;
+}
+
+/** Newest first, with the agent who made each. */
+export const downlineTopupReport = pagedQuery<
+  DownlineTopupFilter,
+  TopupRow & { agent_name: string; agent_mobile: string | null }
+>({
+  from: 'topups t',
+  filterJoins: `
+    JOIN agent_tree tr ON tr.descendant_id = t.agent_id AND tr.ancestor_id = @me AND tr.depth > 0
+    JOIN agents a ON a.id = t.agent_id`,
+  where: `t.created_at >= @from AND t.created_at < @to
+    AND (@pattern IS NULL
+         OR (@byMobile = 1 AND t.mobile LIKE @pattern ESCAPE '\\')
+         OR (@byAgent = 1 AND ('ZUL-' || a.id) LIKE @pattern ESCAPE '\\'))`,
+  orderBy: 't.created_at DESC, t.id DESC',
+  columns: 't.*, a.name AS agent_name, a.mobile AS agent_mobile',
+  params: (f) => ({
+    me: f.agentId,
+    from: f.from,
+    to: f.to,
+    pattern: f.pattern ? likePattern(f.pattern) : null,
+    byMobile: f.matchMobile ? 1 : 0,
+    byAgent: f.matchAgent ? 1 : 0,
+  }),
+});
+
+export interface RollbackRow {
+  id: number;
+  rollback_amount: number;
+  status: string;
+  reason: string;
+  created_at: string;
+  topup_id: number;
+  mobile: string;
+  amount: number;
+  operator_uuid: string;
+  recharge_date: string;
+}
+
+/**
+ * Rollbacks of the agent's top-ups in a period, newest first, with the top-up each took back;
+ * `mobile` is a part of the topped-up number.
+ */
+export const rollbackReport = pagedQuery<TopupFilter, RollbackRow>({
+  from: 'rollbacks r',
+  filterJoins: 'JOIN topups t ON t.id = r.topup_id',
+  where: `r.agent_id = @me AND r.created_at >= @from AND r.created_at < @to
+    AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`,
+  orderBy: 'r.created_at DESC, r.id DESC',
+  columns: `r.id, r.rollback_amount, r.status, r.reason, r.created_at, t.id AS topup_id,
+    t.mobile, t.amount, t.operator_uuid, t.created_at AS recharge_date`,
+  params: topupParams,
+});
