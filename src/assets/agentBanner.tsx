@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 export interface BannerPictureProps {
   height?: number;
   opacity?: number;
@@ -18,10 +20,13 @@ export function BannerPicture({ height = 130, opacity = 0.5, children }: BannerP
     <View style={[styles.band, { height }]}>
       <View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="none">
         <Svg width="100%" height="100%" viewBox="0 0 400 130" preserveAspectRatio="xMidYMid slice">
-          <Circle cx={40} cy={20} r={60} fill="#2BB3A6" />
-          <Circle cx={360} cy={30} r={80} fill="#0F5F59" />
-          <Circle cx={250} cy={110} r={40} fill="#2BB3A6" />
-          <Path d="M0 95 C 80 70, 160 120, 240 95 S 360 70, 400 90 V130 H0 Z" fill="#0F5F59" />
+          <Circle cx={40} cy={20} r={60} fill={colors.bandLight} />
+          <Circle cx={360} cy={30} r={80} fill={colors.primaryDark} />
+          <Circle cx={250} cy={110} r={40} fill={colors.bandLight} />
+          <Path
+            d="M0 95 C 80 70, 160 120, 240 95 S 360 70, 400 90 V130 H0 Z"
+            fill={colors.primaryDark}
+          />
         </Svg>
       </View>
       {children}
@@ -31,7 +36,9 @@ export function BannerPicture({ height = 130, opacity = 0.5, children }: BannerP
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#157D75',
+    // Stretched also inside a parent that centres its children (a layout's band).
+    alignSelf: 'stretch',
+    backgroundColor: colors.primary,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

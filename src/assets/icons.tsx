@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 /** The app's own line icons, drawn on a 24 by 24 grid. */
 export interface IconProps {
   size?: number;
@@ -14,7 +16,7 @@ const stroke = (color: string) => ({
   fill: 'none',
 });
 
-export function ReportIcon({ size = 24, color = '#999' }: IconProps) {
+export function ReportIcon({ size = 24, color = colors.textFaint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={4} y={3} width={16} height={18} rx={2} {...stroke(color)} />
@@ -23,7 +25,7 @@ export function ReportIcon({ size = 24, color = '#999' }: IconProps) {
   );
 }
 
-export function CommissionIcon({ size = 24, color = '#999' }: IconProps) {
+export function CommissionIcon({ size = 24, color = colors.textFaint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} {...stroke(color)} />
@@ -36,7 +38,7 @@ export function CommissionIcon({ size = 24, color = '#999' }: IconProps) {
 }
 
 /** The product mark: a diamond with a Z. */
-export function ProductIcon({ size = 40, color = '#fff' }: IconProps) {
+export function ProductIcon({ size = 40, color = colors.onPrimary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 2l10 10-10 10L2 12z" {...stroke(color)} />
@@ -45,7 +47,7 @@ export function ProductIcon({ size = 40, color = '#fff' }: IconProps) {
   );
 }
 
-export function AgentIcon({ size = 24, color = '#999' }: IconProps) {
+export function AgentIcon({ size = 24, color = colors.textFaint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={9} cy={8} r={3.5} {...stroke(color)} />
@@ -55,7 +57,7 @@ export function AgentIcon({ size = 24, color = '#999' }: IconProps) {
   );
 }
 
-export function ProfileIcon({ size = 24, color = '#999' }: IconProps) {
+export function ProfileIcon({ size = 24, color = colors.textFaint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} {...stroke(color)} />
@@ -64,7 +66,7 @@ export function ProfileIcon({ size = 24, color = '#999' }: IconProps) {
   );
 }
 
-export function BackIcon({ size = 25, color = '#fff' }: IconProps) {
+export function BackIcon({ size = 25, color = colors.onPrimary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M15 5l-7 7 7 7" {...stroke(color)} />
@@ -72,7 +74,7 @@ export function BackIcon({ size = 25, color = '#fff' }: IconProps) {
   );
 }
 
-export function SearchIcon({ size = 22, color = '#fff' }: IconProps) {
+export function SearchIcon({ size = 22, color = colors.onPrimary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={11} cy={11} r={6.5} {...stroke(color)} />
@@ -81,7 +83,7 @@ export function SearchIcon({ size = 22, color = '#fff' }: IconProps) {
   );
 }
 
-export function CloseIcon({ size = 22, color = '#fff' }: IconProps) {
+export function CloseIcon({ size = 22, color = colors.onPrimary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 6l12 12M18 6L6 18" {...stroke(color)} />
@@ -89,7 +91,7 @@ export function CloseIcon({ size = 22, color = '#fff' }: IconProps) {
   );
 }
 
-export function BellIcon({ size = 22, color = '#fff' }: IconProps) {
+export function BellIcon({ size = 22, color = colors.onPrimary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 16V11a6 6 0 0112 0v5l1.5 2h-15z" {...stroke(color)} />
@@ -98,7 +100,7 @@ export function BellIcon({ size = 22, color = '#fff' }: IconProps) {
   );
 }
 
-export function ContactsIcon({ size = 24, color = '#157D75' }: IconProps) {
+export function ContactsIcon({ size = 24, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={5} y={3} width={14} height={18} rx={2} {...stroke(color)} />
@@ -108,7 +110,7 @@ export function ContactsIcon({ size = 24, color = '#157D75' }: IconProps) {
   );
 }
 
-export function RechargeIcon({ size = 28, color = '#157D75' }: IconProps) {
+export function RechargeIcon({ size = 28, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={6} y={2} width={12} height={20} rx={2} {...stroke(color)} />
@@ -117,7 +119,7 @@ export function RechargeIcon({ size = 28, color = '#157D75' }: IconProps) {
   );
 }
 
-export function GroupIcon({ size = 28, color = '#157D75' }: IconProps) {
+export function GroupIcon({ size = 28, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={7} r={3} {...stroke(color)} />
@@ -131,7 +133,7 @@ export function GroupIcon({ size = 28, color = '#157D75' }: IconProps) {
   );
 }
 
-export function TransferIcon({ size = 28, color = '#157D75' }: IconProps) {
+export function TransferIcon({ size = 28, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 8h14l-3.5-3.5M20 16H6l3.5 3.5" {...stroke(color)} />
@@ -139,7 +141,7 @@ export function TransferIcon({ size = 28, color = '#157D75' }: IconProps) {
   );
 }
 
-export function DataIcon({ size = 28, color = '#157D75' }: IconProps) {
+export function DataIcon({ size = 28, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -151,7 +153,7 @@ export function DataIcon({ size = 28, color = '#157D75' }: IconProps) {
   );
 }
 
-export function PhoneIcon({ size = 24, color = '#157D75' }: IconProps) {
+export function PhoneIcon({ size = 24, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -162,7 +164,7 @@ export function PhoneIcon({ size = 24, color = '#157D75' }: IconProps) {
   );
 }
 
-export function CalendarIcon({ size = 20, color = '#157D75' }: IconProps) {
+export function CalendarIcon({ size = 20, color = colors.primary }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={5} width={18} height={16} rx={2} {...stroke(color)} />
@@ -171,7 +173,7 @@ export function CalendarIcon({ size = 20, color = '#157D75' }: IconProps) {
   );
 }
 
-export function SuccessIcon({ size = 64, color = '#28A745' }: IconProps) {
+export function SuccessIcon({ size = 64, color = colors.success }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} {...stroke(color)} />
@@ -180,7 +182,7 @@ export function SuccessIcon({ size = 64, color = '#28A745' }: IconProps) {
   );
 }
 
-export function ErrorIcon({ size = 64, color = '#DC3545' }: IconProps) {
+export function ErrorIcon({ size = 64, color = colors.danger }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} {...stroke(color)} />
@@ -189,7 +191,7 @@ export function ErrorIcon({ size = 64, color = '#DC3545' }: IconProps) {
   );
 }
 
-export function ChevronIcon({ size = 20, color = '#999' }: IconProps) {
+export function ChevronIcon({ size = 20, color = colors.textFaint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" {...stroke(color)} />

@@ -55,6 +55,8 @@ export const colors = {
   /** Placeholders and the unfocused tab. */
   textFaint: palette.grey450,
   onPrimary: palette.white,
+  /** Hints on the brand colour, such as the header's search placeholder. */
+  onPrimaryFaint: 'rgba(255,255,255,0.6)',
   border: palette.grey300,
   divider: palette.grey200,
   track: palette.grey100,

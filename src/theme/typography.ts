@@ -4,6 +4,8 @@ import { colors } from './colors';
 
 /** Type sizes, in points. */
 export const fontSizes = {
+  /** The tab bar's labels. */
+  xxs: 10,
   xs: 12,
   sm: 13,
   md: 14,

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,10 +10,14 @@ import {
   ProfileIcon,
   ReportIcon,
   type IconProps,
-} from '../../assets/icons';
+} from '@/assets/icons';
+import { Text } from '@/components';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
-const FOCUSED = '#20988E';
-const IDLE = '#999';
+const FOCUSED = colors.band;
+const IDLE = colors.textFaint;
+const BAR_HEIGHT = 60;
+const DIAMOND_SIDE = 60;
 
 const ICONS: Record<string, ComponentType<IconProps>> = {
   ReportTab: ReportIcon,
@@ -22,12 +26,17 @@ const ICONS: Record<string, ComponentType<IconProps>> = {
   ProfileTab: ProfileIcon,
 };
 
-/** Five equal tabs with the Home diamond raised above the bar in the middle. */
+/**
+ * Five equal tabs with the Home diamond raised above the bar in the middle. The row follows the
+ * platform's right-to-left switch, so that Report sits at the right end once it is in effect.
+ */
 export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const label = options.title ?? route.name;
@@ -46,6 +55,15 @@ export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarP
 
         const isHome = route.name === 'HomeTab';
         const Icon = ICONS[route.name];
+        const labelText = (
+          <Text
+            preset="small"
+            align="center"
+            style={[styles.label, isHome && styles.homeLabel, { color }]}
+          >
+            {label}
+          </Text>
+        );
         return (
           <Pressable
             key={route.key}
@@ -60,15 +78,15 @@ export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarP
               <View style={styles.homeLift}>
                 <View style={styles.diamond}>
                   <View style={styles.upright}>
-                    <ProductIcon size={40} color="#fff" />
+                    <ProductIcon size={40} color={colors.onPrimary} />
                   </View>
                 </View>
-                <Text style={[styles.label, styles.homeLabel, { color }]}>{label}</Text>
+                {labelText}
               </View>
             ) : (
               <>
                 {Icon ? <Icon size={24} color={color} /> : null}
-                <Text style={[styles.label, { color }]}>{label}</Text>
+                {labelText}
               </>
             )}
           </Pressable>
@@ -81,21 +99,22 @@ export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarP
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 8,
   },
-  tab: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 10, marginTop: 2 },
+  label: { fontSize: fontSizes.xxs, marginTop: spacing.xxs },
+  // Lifts the diamond and its label above the bar's top edge.
   homeLift: { alignItems: 'center', marginBottom: 50 },
   diamond: {
-    width: 60,
-    height: 60,
-    borderRadius: 8,
+    width: DIAMOND_SIDE,
+    height: DIAMOND_SIDE,
+    borderRadius: radii.md,
     backgroundColor: FOCUSED,
     transform: [{ rotate: '45deg' }],
     alignItems: 'center',
@@ -103,5 +122,5 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   upright: { transform: [{ rotate: '-45deg' }] },
-  homeLabel: { position: 'absolute', bottom: -2 },
+  homeLabel: { position: 'absolute', bottom: -spacing.xxs },
 });

@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 import { LoginScreen, ResetPasswordScreen } from '../../screens/auth';
 import { useApp } from '../AppContext';
 import type { RootStackParamList } from './types';
@@ -16,7 +18,7 @@ function MainTabs() {
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator color="#157D75" size="large" />
+          <ActivityIndicator color={colors.primary} size="large" />
         </View>
       }
     >
@@ -43,5 +45,10 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
 });

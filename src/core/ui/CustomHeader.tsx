@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackIcon, BellIcon, CloseIcon, SearchIcon } from '../../assets/icons';
+import { BackIcon, BellIcon, CloseIcon, SearchIcon } from '@/assets/icons';
+import { Row, Text, TextField } from '@/components';
+import { colors, fontSizes, spacing } from '@/theme';
 
 export interface CustomHeaderProps {
   title?: string;
@@ -13,6 +15,8 @@ export interface CustomHeaderProps {
 }
 
 const DEFAULT_TITLE = 'Home Page';
+const HEADER_HEIGHT = 56;
+const LOGO_SIZE = 36;
 const noop = () => {};
 
 /** The header row: back arrow or logo, title or search field, search toggle and bell. */
@@ -44,16 +48,16 @@ export function CustomHeader({
   };
 
   return (
-    <View style={styles.row}>
+    <Row style={styles.row}>
       {showBack ? (
         <Pressable
           onPress={onBack}
           testID="header-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
+          hitSlop={spacing.sm}
         >
-          <BackIcon size={25} color="#fff" />
+          <BackIcon size={25} />
         </Pressable>
       ) : (
         <Pressable onPress={onAvatarPress} disabled={!onAvatarPress} testID="header-logo">
@@ -62,56 +66,68 @@ export function CustomHeader({
       )}
       <View style={styles.middle}>
         {isSearching ? (
-          <TextInput
+          <TextField
             value={searchText}
             onChangeText={handleSearchChanged}
             placeholder="Search..."
-            placeholderTextColor="rgba(255,255,255,0.6)"
+            placeholderTextColor={colors.onPrimaryFaint}
             style={styles.search}
             autoFocus
             testID="header-search-input"
           />
         ) : (
-          <Text style={styles.title} numberOfLines={1} testID="header-title">
+          <Text preset="title" style={styles.title} numberOfLines={1} testID="header-title">
             {title ?? DEFAULT_TITLE}
           </Text>
         )}
       </View>
-      <View style={styles.actions}>
+      <Row style={styles.actions}>
         <Pressable
           onPress={handleToggleSearch}
           testID="header-search-toggle"
           accessibilityRole="button"
           accessibilityLabel="Search"
-          hitSlop={8}
+          hitSlop={spacing.sm}
         >
-          {isSearching ? <CloseIcon color="#fff" /> : <SearchIcon color="#fff" />}
+          {isSearching ? <CloseIcon /> : <SearchIcon />}
         </Pressable>
         <Pressable
           onPress={onNotificationPress}
           testID="header-bell"
           accessibilityRole="button"
           accessibilityLabel="Notifications"
-          hitSlop={8}
+          hitSlop={spacing.sm}
         >
-          <BellIcon color="#fff" />
+          <BellIcon />
         </Pressable>
-      </View>
-    </View>
+      </Row>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#157D75',
+    height: HEADER_HEIGHT,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.primary,
   },
-  logo: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#fff' },
-  middle: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  search: { color: '#fff', fontSize: 16, paddingVertical: 4 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  logo: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
+    backgroundColor: colors.surface,
+  },
+  middle: { flex: 1, marginHorizontal: spacing.md, justifyContent: 'center' },
+  title: { color: colors.onPrimary },
+  // The field sits on the header band itself: no box of its own.
+  search: {
+    borderWidth: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 0,
+    paddingVertical: spacing.xs,
+    fontSize: fontSizes.lg,
+    color: colors.onPrimary,
+  },
+  actions: { gap: spacing.lg },
 });

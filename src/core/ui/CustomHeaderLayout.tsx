@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme';
+
 import { CustomHeader } from './CustomHeader';
 
 export interface CustomHeaderLayoutProps {
@@ -47,7 +49,7 @@ export function CustomHeaderLayout({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  band: { backgroundColor: '#157D75' },
-  content: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  band: { backgroundColor: colors.primary },
+  content: { flex: 1, backgroundColor: colors.background },
 });
