@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { alertStore, type PendingAlert } from '../alertStore';
+import { Button, ModalCard, Text } from '@/components';
+import { alertStore, type PendingAlert } from '@/core/alertStore';
+import { colors, radii, spacing } from '@/theme';
 
 /**
  * Draws the oldest pending alert over the whole page, with its title, message and buttons. It is
@@ -18,27 +20,24 @@ export function AlertHost() {
   return createPortal(
     <View style={styles.backdrop} role="alertdialog" aria-label={current.title} testID="app-alert">
       <View style={styles.card}>
-        <Text style={styles.title}>{current.title}</Text>
+        <Text preset="title" style={styles.title}>
+          {current.title}
+        </Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
+        <ModalCard.Actions compact>
           {current.buttons.map((button, index) => (
-            <Pressable
+            <Button
               key={`${button.text}-${index}`}
-              role="button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              title={button.text}
+              variant="link"
+              textStyle={button.style === 'destructive' ? styles.destructive : undefined}
               onPress={() => {
                 alertStore.dismiss(current.id);
                 button.onPress?.();
               }}
-            >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
+            />
           ))}
-        </View>
+        </ModalCard.Actions>
       </View>
     </View>,
     document.body,
@@ -52,24 +51,20 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
   },
   card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
+    padding: spacing.xl,
     minWidth: 280,
     maxWidth: 420,
     width: '86%',
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, marginStart: 8 },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: '#157D75', fontSize: 15, fontWeight: '700' },
-  destructive: { color: '#DC3545' },
+  title: { marginBottom: spacing.sm },
+  message: { color: colors.textMuted, marginBottom: spacing.sm },
+  destructive: { color: colors.danger },
 });

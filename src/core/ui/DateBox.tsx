@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { CalendarIcon } from '../../assets/icons';
+import { CalendarIcon } from '@/assets/icons';
+import { Text } from '@/components';
 import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';
 
 export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
@@ -30,7 +31,7 @@ export function DateBox({
         accessibilityRole="button"
         testID={testID}
       >
-        <Text style={[styles.text, !value && styles.placeholder, { textAlign }]}>
+        <Text style={[styles.text, !value && styles.placeholder, textAlign && { textAlign }]}>
           {value ? shownDateText(value, shownAs) : placeholder}
         </Text>
         <CalendarIcon />

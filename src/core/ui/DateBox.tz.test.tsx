@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { toDateText, toShortDateText } from '../dates';
+import { toDateText, toShortDateText } from '@/core/dates';
+
+import { renderWithProviders } from '../../../test/render';
 // The linter resolves './DateBox' as a browser would; under Jest it is the phone's box.
 // eslint-disable-next-line import/no-duplicates
 import { DateBox } from './DateBox';
@@ -43,7 +45,7 @@ describe('the phone date box', () => {
     // The locale's own form of 5 May at noon, a time that is 5 May in UTC too.
     ['shortDate', toShortDateText(new Date(Date.UTC(2026, 4, 5, 12)))],
   ] as const)('shows a picked day as %s on the local calendar', (shownAs, text) => {
-    render(<Harness Box={DateBox} shownAs={shownAs} />);
+    renderWithProviders(<Harness Box={DateBox} shownAs={shownAs} />);
     expect(screen.getByTestId('box')).toHaveTextContent('Start Date');
     for (const moment of PICKED) {
       act(() => screen.UNSAFE_getByType(DateTimePickerModal).props.onConfirm(moment));
@@ -57,7 +59,7 @@ describe('the web date box', () => {
   const input = () => screen.UNSAFE_getByType('input' as never);
 
   it('reads the input day back as local midnight and shows that same day', () => {
-    render(<Harness Box={WebDateBox} />);
+    renderWithProviders(<Harness Box={WebDateBox} />);
     fireEvent(input(), 'change', { target: { value: '2026-05-05' } });
     expect(chosen.map((date) => [toDateText(date), date.getHours(), date.getMinutes()])).toEqual([
       ['2026-05-05', 0, 0],
@@ -71,7 +73,7 @@ describe('the web date box', () => {
 
   it('gives the input and the box the local day of a moment at either end of it', () => {
     for (const moment of PICKED) {
-      const box = render(
+      const box = renderWithProviders(
         <WebDateBox value={moment} placeholder="Start Date" onChange={jest.fn()} testID="box" />,
       );
       expect(input().props.value).toBe('2026-05-05');

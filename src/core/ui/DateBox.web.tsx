@@ -1,8 +1,10 @@
 import { createElement, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { CalendarIcon } from '../../assets/icons';
-import { fromDateText, toDateText } from '../dates';
+import { CalendarIcon } from '@/assets/icons';
+import { Text } from '@/components';
+import { fromDateText, toDateText } from '@/core/dates';
+
 import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';
 
 export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
@@ -30,11 +32,11 @@ export function DateBox({
   };
   return (
     <Pressable style={styles.box} onPress={open} accessibilityRole="button" testID={testID}>
-      <Text style={[styles.text, !value && styles.placeholder, { textAlign }]}>
+      <Text style={[styles.text, !value && styles.placeholder, textAlign && { textAlign }]}>
         {value ? shownDateText(value, shownAs) : placeholder}
       </Text>
       <CalendarIcon />
-      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 }}>
+      <View style={styles.input}>
         {createElement('input', {
           ref: inputRef,
           type: 'date',

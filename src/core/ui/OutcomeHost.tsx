@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { moneyActions } from '../moneyActions';
-import { useDirection } from '../useDirection';
+import { moneyActions } from '@/core/moneyActions';
+
 import { ResultDialog } from './ResultDialog';
 
 /**
@@ -9,7 +9,6 @@ import { ResultDialog } from './ResultDialog';
  * oldest first, so that a result reaches the agent also after the screen that started it is gone.
  */
 export function OutcomeHost() {
-  const { textAlign } = useDirection();
   const outcomes = useSyncExternalStore(moneyActions.subscribe, moneyActions.outcomes);
   const shown = outcomes[0];
   if (!shown) return null;
@@ -21,7 +20,6 @@ export function OutcomeHost() {
       visible
       {...dialog}
       onClose={() => moneyActions.close(id)}
-      textAlign={textAlign}
     />
   );
 }

@@ -1,18 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ErrorIcon, SuccessIcon } from '../../assets/icons';
+import { ErrorIcon, SuccessIcon } from '@/assets/icons';
+import { Button, ModalCard, Text } from '@/components';
+import { colors, spacing } from '@/theme';
 
 export const RESULT_DIALOG_MS = 5000;
+const BAR_HEIGHT = 4;
 
 export interface ResultDialogProps {
   visible: boolean;
@@ -26,7 +20,6 @@ export interface ResultDialogProps {
   onClose: () => void;
   /** Close by itself when the bar has run out; dialogs that wait for OK show no bar. */
   autoClose?: boolean;
-  textAlign?: 'left' | 'right';
   /** Prefix of the test IDs of the card (-dialog) and its parts (-title, -message, -ok). */
   testID?: string;
 }
@@ -45,7 +38,6 @@ export function ResultDialog({
   okText,
   onClose,
   autoClose = true,
-  textAlign,
   testID = 'result',
 }: ResultDialogProps) {
   const [progress] = useState(() => new Animated.Value(1));
@@ -71,86 +63,52 @@ export function ResultDialog({
     };
   }, [visible, autoClose, progress]);
 
-  const color = isSuccess ? '#28A745' : '#DC3545';
+  const color = isSuccess ? colors.success : colors.danger;
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID={`${testID}-dialog`}>
-          {showPicture ? (
-            isSuccess ? (
-              <SuccessIcon color={color} />
-            ) : (
-              <ErrorIcon color={color} />
-            )
-          ) : null}
-          {title !== undefined ? (
-            <Text style={[styles.title, { textAlign }]} testID={`${testID}-title`}>
-              {title}
-            </Text>
-          ) : null}
-          <ScrollView style={styles.scroll}>
-            <Text style={[styles.message, { textAlign }]} testID={`${testID}-message`}>
-              {message}
-            </Text>
-          </ScrollView>
-          {autoClose ? (
-            <View style={styles.track}>
-              <Animated.View
-                style={[styles.bar, { backgroundColor: color, width }]}
-                testID={`${testID}-bar`}
-              />
-            </View>
-          ) : null}
-          <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            onPress={onClose}
-            accessibilityRole="button"
-            testID={`${testID}-ok`}
-          >
-            <Text style={styles.buttonText}>{okText}</Text>
-          </Pressable>
+    <ModalCard
+      visible={visible}
+      onRequestClose={onClose}
+      style={styles.card}
+      testID={`${testID}-dialog`}
+    >
+      {showPicture ? (
+        <View style={styles.picture}>
+          {isSuccess ? <SuccessIcon color={color} /> : <ErrorIcon color={color} />}
         </View>
-      </View>
-    </Modal>
+      ) : null}
+      {title !== undefined ? (
+        <ModalCard.Title testID={`${testID}-title`}>{title}</ModalCard.Title>
+      ) : null}
+      <ScrollView style={styles.scroll}>
+        <Text preset="bodyLarge" testID={`${testID}-message`}>
+          {message}
+        </Text>
+      </ScrollView>
+      {autoClose ? (
+        <View style={styles.track}>
+          <Animated.View
+            style={[styles.bar, { backgroundColor: color, width }]}
+            testID={`${testID}-bar`}
+          />
+        </View>
+      ) : null}
+      <Button title={okText} onPress={onClose} style={styles.ok} testID={`${testID}-ok`} />
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: '85%',
-    maxWidth: 420,
-    maxHeight: '80%',
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    padding: 20,
-    alignItems: 'center',
-  },
-  title: { alignSelf: 'stretch', fontSize: 18, fontWeight: '700', color: '#222', marginTop: 8 },
-  scroll: { alignSelf: 'stretch', flexGrow: 0, marginVertical: 14 },
-  message: { fontSize: 16, color: '#222' },
+  card: { maxHeight: '80%' },
+  picture: { alignItems: 'center', marginBottom: spacing.sm },
+  scroll: { flexGrow: 0, marginBottom: spacing.md },
   track: {
-    alignSelf: 'stretch',
-    height: 4,
-    backgroundColor: '#eee',
-    borderRadius: 2,
+    height: BAR_HEIGHT,
+    backgroundColor: colors.track,
+    borderRadius: BAR_HEIGHT / 2,
     overflow: 'hidden',
   },
-  bar: { height: 4 },
-  button: {
-    marginTop: 16,
-    backgroundColor: '#157D75',
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 36,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  bar: { height: BAR_HEIGHT },
+  ok: { alignSelf: 'center', minWidth: 120, marginTop: spacing.lg },
 });

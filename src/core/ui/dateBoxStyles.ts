@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { toDateText, toShortDateText } from '../dates';
+import { toDateText, toShortDateText } from '@/core/dates';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 // Shared by the phone and web date boxes. It lives apart from both because on web './DateBox'
 // resolves to the web file itself.
@@ -10,6 +11,7 @@ export interface DateBoxProps {
   onChange: (date: Date) => void;
   /** YYYY-MM-DD (the default), or the phone's local short date form. */
   shownAs?: DateBoxForm;
+  /** The box's text follows the language's reading side by itself; this puts it elsewhere. */
   textAlign?: 'left' | 'right';
   testID?: string;
 }
@@ -28,13 +30,15 @@ export const dateBoxStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-    gap: 6,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+    gap: spacing.sm,
   },
-  text: { flex: 1, fontSize: 14, color: '#222' },
-  placeholder: { color: '#999' },
+  text: { flex: 1, fontSize: fontSizes.md, color: colors.text },
+  placeholder: { color: colors.textFaint },
+  // The web box's date input lies invisibly over the whole box.
+  input: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
 });
