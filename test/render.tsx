@@ -63,6 +63,8 @@ export function renderWithProviders(
     </QueryClientProvider>,
   );
   afterThisTest(stopReloading);
+  // Dropping the cached answers also stops their clean-up timers, which would outlive the test.
+  afterThisTest(() => queryClient.clear());
   return Object.assign(result, { context, queryClient });
 }
 

@@ -1,54 +1,44 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { BannerPicture } from '../../assets/agentBanner';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useDirection } from '../../core/useDirection';
-import { prepaidCommissionText } from './commissionRecord';
-import { useCommission } from './useCommission';
+import { useCommission } from '@/api/queries/commission';
+import { BannerPicture } from '@/assets/agentBanner';
+import { BandLayout, Card, Text } from '@/components';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { colors, spacing } from '@/theme';
+
+import { commissionRecord, prepaidCommissionText } from './commissionRecord';
+
+const BAND_HEIGHT = 130;
 
 /** The whole Commission tab: the agent's pre-paid commission, shown as the service sends it. */
 export function CommissionScreen() {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useDirection();
-  const { record, isLoading } = useCommission();
-  const commission = prepaidCommissionText(record);
+  const { data, isPending } = useCommission();
+  const commission = prepaidCommissionText(commissionRecord(data));
 
   return (
     <CustomHeaderLayout title={t('commission.title')}>
-      <View style={[styles.page, { direction: writingDirection }]}>
-        <BannerPicture height={130} />
-        <View style={styles.card}>
-          <Text style={[styles.title, { textAlign }]}>{t('commission.title')}</Text>
-          {isLoading ? (
-            <ActivityIndicator size="large" color="#157D75" testID="commission-loading" />
+      <BandLayout band={<BannerPicture height={BAND_HEIGHT} />} bandHeight={BAND_HEIGHT}>
+        <Card style={styles.card}>
+          <Text preset="heading" style={styles.title}>
+            {t('commission.title')}
+          </Text>
+          {isPending ? (
+            <ActivityIndicator size="large" color={colors.primary} testID="commission-loading" />
           ) : (
-            <Text style={[styles.value, { textAlign }]} testID="commission-value">
+            <Text preset="figure" style={styles.value} testID="commission-value">
               {commission ?? t('commission.noData')}
             </Text>
           )}
-        </View>
-      </View>
+        </Card>
+      </BandLayout>
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  card: {
-    height: 160,
-    marginTop: -40,
-    marginHorizontal: 16,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#157D75', marginBottom: 14 },
-  value: { fontSize: 26, fontWeight: '700', color: '#222' },
+  card: { height: 160, justifyContent: 'center' },
+  title: { marginBottom: spacing.md },
+  value: { color: colors.text },
 });
