@@ -23,6 +23,8 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
   isBusy?: boolean;
   /** The label while busy (e.g. "Processing..."); the title otherwise. */
   busyTitle?: string;
+  /** The spinner's test ID; `<testID>-busy` unless given. */
+  busyTestID?: string;
   isDisabled?: boolean;
   /** Something drawn before the title, such as an icon. */
   icon?: ReactNode;
@@ -54,6 +56,7 @@ export function Button({
   variant = 'primary',
   isBusy = false,
   busyTitle,
+  busyTestID,
   isDisabled = false,
   icon,
   style,
@@ -86,7 +89,7 @@ export function Button({
         {isBusy ? (
           <ActivityIndicator
             color={onLight ? colors.primary : colors.onPrimary}
-            testID={testID ? `${testID}-busy` : undefined}
+            testID={busyTestID ?? (testID ? `${testID}-busy` : undefined)}
           />
         ) : (
           icon

@@ -142,8 +142,11 @@ describe('TransferScreen agent search', () => {
     renderScreen(TransferInHost);
     fireEvent(account(), 'focus');
     await typeAccount('1');
+    await settle();
+    expect(screen.getByText('ZUL-123 — Ali')).toBeTruthy();
     await typeAccount('12');
     await settle();
+    expect(searchAgents).toHaveBeenCalledTimes(2);
     expect(screen.getByText('ZUL-123 — Ali')).toBeTruthy();
     expect(log.mock.calls[0][0]).toBe('Agent search error:');
   });

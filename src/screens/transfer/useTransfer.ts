@@ -5,58 +5,56 @@ import type {
   IAutocompleteDropdownRef,
 } from 'react-native-autocomplete-dropdown';
 
-import { searchAgents, type AgentChoice } from '../../api/agentSearch';
-import { transferFund } from '../../api/stock';
-import type { TransferFundBody } from '../../api/types';
-import { showAlert } from '../../core/alert';
-import { agentDigits } from '../../core/digits';
-import { firstErrorMsg } from '../../core/errorText';
-import { logger } from '../../core/logger';
-import { moneyActions } from '../../core/moneyActions';
-import { useDebouncedCallback } from '../../core/useDebouncedCallback';
-import { useLatestRequest } from '../../core/useLatestRequest';
-import { useMoneyAction } from '../../core/useMoneyAction';
+import type { AgentChoice } from '@/api/agentSearch';
+import { useAgentSearch } from '@/api/queries/transfer';
+import { transferFund } from '@/api/stock';
+import type { TransferFundBody } from '@/api/types';
+import { showAlert } from '@/core/alert';
+import { agentDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
+import { logger } from '@/core/logger';
+import { moneyActions } from '@/core/moneyActions';
+import { useDebouncedCallback } from '@/core/useDebouncedCallback';
+import { useMoneyAction } from '@/core/useMoneyAction';
+
 import { choiceTitle, isValidAmount } from './transferRules';
 
 export const AGENT_SEARCH_DELAY_MS = 300;
+
+const NO_CHOICES: readonly AgentChoice[] = [];
+
+/**
+ * The matches of the latest completed search. While a newer search runs, or when it fails, the
+ * previous matches stay; a text without digits has none.
+ */
+function useSuggestions(digits: string) {
+  const search = useAgentSearch(digits);
+  const [shown, setShown] = useState(NO_CHOICES);
+  const latest = digits === '' ? NO_CHOICES : (search.data ?? shown);
+  // Kept during render (not in an effect) so the list never shows a stale frame.
+  if (latest !== shown) setShown(latest);
+  return { suggestions: latest, isSearching: search.isFetching, searchAgain: search.refetch };
+}
 
 export function useTransfer() {
   const { t } = useTranslation();
   const [chosen, setChosen] = useState<AgentChoice | null>(null);
   const [amount, setAmount] = useState('');
-  const [suggestions, setSuggestions] = useState<AgentChoice[]>([]);
-  const [isSearching, setIsSearching] = useState(false);
+  const [digits, setDigits] = useState('');
   const [isConfirmShown, setIsConfirmShown] = useState(false);
   const accountField = useRef<IAutocompleteDropdownRef | null>(null);
   const { isBusy: isTransferring, run } = useMoneyAction('transfer');
-  const beginSearch = useLatestRequest();
-
-  const search = useCallback(
-    async (query: string) => {
-      const isCurrent = beginSearch();
-      if (query === '') {
-        setSuggestions([]);
-        setIsSearching(false);
-        return;
-      }
-      setIsSearching(true);
-      try {
-        const found = await searchAgents(query);
-        // Searches are never cancelled: an answer that a newer search overtook is dropped.
-        if (isCurrent()) setSuggestions(found);
-      } catch (error) {
-        logger.error('Agent search error:', error);
-      } finally {
-        if (isCurrent()) setIsSearching(false);
-      }
-    },
-    [beginSearch],
-  );
-  const { run: runSearch } = useDebouncedCallback(search, AGENT_SEARCH_DELAY_MS);
+  const { suggestions, isSearching, searchAgain } = useSuggestions(digits);
+  // Every pause in typing asks once, also when the digits are those of the last search.
+  const search = (next: string) => {
+    if (next !== digits) setDigits(next);
+    else if (next !== '') void searchAgain();
+  };
+  const { run: searchLater } = useDebouncedCallback(search, AGENT_SEARCH_DELAY_MS);
 
   const onAccountTextChanged = useCallback(
-    (text: string) => runSearch(agentDigits(text)),
-    [runSearch],
+    (text: string) => searchLater(agentDigits(text)),
+    [searchLater],
   );
 
   const items = useMemo<AutocompleteDropdownItem[]>(
@@ -118,7 +116,7 @@ export function useTransfer() {
           title: settled.ok ? t('transfer.successTitle') : t('transfer.errorTitle'),
           message: settled.ok
             ? t('transfer.successMessage', values)
-            : (firstErrorMsg(settled.failure) ?? t('transfer.errorMessage', values)),
+            : errorText(settled.failure, t('transfer.errorMessage', values), ['msg']),
           showPicture: false,
           okText: t('transfer.ok'),
         };
@@ -142,5 +140,8 @@ export function useTransfer() {
     isConfirmShown,
     isTransferring,
     doTransfer,
+    confirmMessage: chosen
+      ? t('transfer.confirmMessage', { amount, name: chosen.name, account: chosen.id })
+      : '',
   };
 }
