@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { getProfile, updateProfile } from '../../api/account';
@@ -23,6 +23,8 @@ function Menu({ navigation }: { navigation: { navigate: (route: string) => void 
 }
 
 const field = (id: string) => screen.getByTestId(`profile-${id}`);
+// The profile's answer reaches the form after the query cache has passed it on.
+const loaded = () => waitFor(() => expect(screen.queryByTestId('profile-busy')).toBeNull());
 const pressSave = () => act(async () => fireEvent.press(screen.getByTestId('profile-save')));
 
 describe('EditProfileScreen', () => {
@@ -31,7 +33,7 @@ describe('EditProfileScreen', () => {
     save.mockResolvedValue({});
     renderScreen(Menu, { name: 'ProfileHome', otherRoutes: { EditProfile: EditProfileScreen } });
     fireEvent.press(screen.getByText('menu'));
-    await act(async () => {});
+    await loaded();
     expect(field('name').props.value).toBe('Karim');
     expect(field('city').props.value).toBe('');
 
@@ -63,7 +65,7 @@ describe('EditProfileScreen', () => {
   it('counts a name of blanks as empty', async () => {
     load.mockResolvedValue({ name: 'A', cityName: 'B', address: 'C', shopName: 'D' });
     renderScreen(EditProfileScreen);
-    await act(async () => {});
+    await loaded();
     fireEvent.changeText(field('name'), '  ');
     await pressSave();
     expect(alertSpy).toHaveBeenLastCalledWith(
@@ -78,7 +80,7 @@ describe('EditProfileScreen', () => {
     load.mockRejectedValue({ message: 'down' });
     save.mockRejectedValue({ errors: [{ msg: 'no' }] });
     renderScreen(EditProfileScreen);
-    await act(async () => {});
+    await loaded();
     expect(alertSpy).toHaveBeenLastCalledWith(
       i18n.t('error.title'),
       i18n.t('error.profileLoadFailed'),
@@ -92,5 +94,25 @@ describe('EditProfileScreen', () => {
       undefined,
     );
     expect(screen.getByTestId('profile-save')).toBeEnabled();
+  });
+
+  it('asks again on every opening, starting from empty fields rather than the last answer', async () => {
+    load.mockResolvedValueOnce({ name: 'Karim', cityName: 'Kabul', address: 'A', shopName: 'S' });
+    renderScreen(Menu, { name: 'ProfileHome', otherRoutes: { EditProfile: EditProfileScreen } });
+    fireEvent.press(screen.getByText('menu'));
+    await loaded();
+    expect(field('name').props.value).toBe('Karim');
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(screen.queryByTestId('profile-name')).toBeNull());
+
+    let answer: (profile: { name: string }) => void = () => {};
+    load.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByText('menu'));
+    expect(await screen.findByTestId('profile-busy')).toBeOnTheScreen();
+    expect(field('name').props.value).toBe('');
+    await act(async () => answer({ name: 'Nadia' }));
+    await loaded();
+    expect(field('name').props.value).toBe('Nadia');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

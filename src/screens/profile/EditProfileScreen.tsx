@@ -1,103 +1,45 @@
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
-import type { ProfileStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useDirection } from '../../core/useDirection';
-import { profileStyles } from './profileStyles';
+import { Button, TextField } from '@/components';
+import type { ProfileStackScreenProps } from '@/core/navigation/types';
+import { colors } from '@/theme';
+
+import { ProfileForm } from './ProfileForm';
 import { useEditProfile } from './useEditProfile';
 
 export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'EditProfile'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useDirection();
   const profile = useEditProfile(() => navigation.goBack());
-  const inputStyle = [profileStyles.input, { textAlign, writingDirection }];
 
   const fields = [
-    {
-      id: 'name',
-      value: profile.name,
-      set: profile.setName,
-      placeholder: t('editProfile.namePlaceholder'),
-    },
-    {
-      id: 'city',
-      value: profile.city,
-      set: profile.setCity,
-      placeholder: t('editProfile.cityPlaceholder'),
-    },
-    {
-      id: 'address',
-      value: profile.address,
-      set: profile.setAddress,
-      placeholder: t('editProfile.addressPlaceholder'),
-    },
-    {
-      id: 'shop',
-      value: profile.shopName,
-      set: profile.setShopName,
-      placeholder: t('editProfile.shopNamePlaceholder'),
-    },
-  ];
+    { id: 'name', value: profile.name, set: profile.setName, key: 'namePlaceholder' },
+    { id: 'city', value: profile.city, set: profile.setCity, key: 'cityPlaceholder' },
+    { id: 'address', value: profile.address, set: profile.setAddress, key: 'addressPlaceholder' },
+    { id: 'shop', value: profile.shopName, set: profile.setShopName, key: 'shopNamePlaceholder' },
+  ] as const;
 
   return (
-    <CustomHeaderLayout title={t('editProfile.title')} showBack>
-      <ScrollView
-        style={{ direction: writingDirection }}
-        contentContainerStyle={profileStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={profileStyles.band} />
-        <View style={profileStyles.card}>
-          <Text style={[profileStyles.heading, { textAlign }]}>{t('editProfile.headerTitle')}</Text>
-          {profile.isBusy ? (
-            <ActivityIndicator
-              size="large"
-              color="#157D75"
-              style={styles.spinner}
-              testID="profile-busy"
-            />
-          ) : null}
-          {fields.map((field) => (
-            <TextInput
-              key={field.id}
-              style={inputStyle}
-              value={field.value}
-              onChangeText={field.set}
-              placeholder={field.placeholder}
-              placeholderTextColor="#999"
-              testID={`profile-${field.id}`}
-            />
-          ))}
-          <Pressable
-            style={({ pressed }) => [
-              profileStyles.button,
-              profile.isBusy && profileStyles.disabled,
-              pressed && styles.pressed,
-            ]}
-            onPress={() => void profile.handleSave()}
-            disabled={profile.isBusy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: profile.isBusy }}
-            testID="profile-save"
-          >
-            <Text style={profileStyles.buttonText}>{t('editProfile.saveButton')}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </CustomHeaderLayout>
+    <ProfileForm title={t('editProfile.title')} heading={t('editProfile.headerTitle')}>
+      {profile.isBusy ? (
+        <ActivityIndicator size="large" color={colors.primary} testID="profile-busy" />
+      ) : null}
+      {fields.map((field) => (
+        <TextField
+          key={field.id}
+          value={field.value}
+          onChangeText={field.set}
+          placeholder={t(`editProfile.${field.key}`)}
+          testID={`profile-${field.id}`}
+        />
+      ))}
+      {/* The fields stay editable while busy; only Save waits. */}
+      <Button
+        title={t('editProfile.saveButton')}
+        onPress={() => void profile.handleSave()}
+        isDisabled={profile.isBusy}
+        testID="profile-save"
+      />
+    </ProfileForm>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { marginBottom: 12 },
-  pressed: { opacity: 0.8 },
-});

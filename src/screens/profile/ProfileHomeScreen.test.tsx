@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import { i18n } from '../../core/i18n';
 import { renderScreen } from '../../../test/render';
-import { ProfileHomeScreen, WEBSITE_URL } from './ProfileHomeScreen';
+import { ProfileHomeScreen } from './ProfileHomeScreen';
+import { WEBSITE_URL } from './useProfileHome';
 
 describe('ProfileHomeScreen', () => {
   it('shows the current language code in the language row', () => {

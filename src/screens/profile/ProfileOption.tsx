@@ -1,57 +1,67 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Row, Text } from '@/components';
+import type { LanguageCode } from '@/core/i18n';
+import { colors, spacing } from '@/theme';
 
 export interface OptionProps {
   label: string;
+  /** A second line in smaller grey type under the label. */
   subLabel?: string;
   onPress?: () => void;
   /** Draws the label in red. */
   danger?: boolean;
-  textAlign?: 'left' | 'right';
   /** Drawn at the row's end, e.g. a switch. */
   trailing?: ReactNode;
   isFirst?: boolean;
   testID?: string;
 }
 
-/** One row of the profile menu. */
+/** One row of the profile menu, laid out from the reading side. */
 export function Option({
   label,
   subLabel,
   onPress,
   danger = false,
-  textAlign,
   trailing,
   isFirst = false,
   testID,
 }: OptionProps) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.row, !isFirst && styles.separated, pressed && styles.pressed]}
+      style={({ pressed }) => [!isFirst && styles.separated, pressed && styles.pressed]}
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
       testID={testID}
     >
-      <View style={styles.texts}>
-        <Text style={[styles.label, danger && styles.danger, { textAlign }]}>{label}</Text>
-        {subLabel ? <Text style={[styles.subLabel, { textAlign }]}>{subLabel}</Text> : null}
-      </View>
-      {trailing}
+      <Row style={styles.row}>
+        <View style={styles.texts}>
+          <Text preset="bodyLarge" style={danger && styles.danger}>
+            {label}
+          </Text>
+          {subLabel ? (
+            <Text preset="caption" style={styles.subLabel}>
+              {subLabel}
+            </Text>
+          ) : null}
+        </View>
+        {trailing}
+      </Row>
     </Pressable>
   );
 }
 
 export interface LangChoiceProps {
   label: string;
-  code: string;
-  onChoose: (code: string) => void;
-  textAlign?: 'left' | 'right';
+  code: LanguageCode;
+  onChoose: (code: LanguageCode) => void;
   isFirst?: boolean;
 }
 
 /** One language of the language dialog; pressing it hands its code to the dialog. */
-export function LangChoice({ label, code, onChoose, textAlign, isFirst = false }: LangChoiceProps) {
+export function LangChoice({ label, code, onChoose, isFirst = false }: LangChoiceProps) {
   return (
     <Pressable
       style={({ pressed }) => [
@@ -63,19 +73,17 @@ export function LangChoice({ label, code, onChoose, textAlign, isFirst = false }
       accessibilityRole="button"
       testID={`lang-${code}`}
     >
-      <Text style={[styles.choiceText, { textAlign }]}>{label}</Text>
+      <Text preset="bodyLarge">{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 10 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  row: { paddingVertical: spacing.md, gap: spacing.md },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
-  label: { fontSize: 16, color: '#222' },
-  danger: { color: '#DC3545', fontWeight: '700' },
-  subLabel: { fontSize: 13, color: '#888', marginTop: 2 },
-  choice: { paddingVertical: 14 },
-  choiceText: { fontSize: 16, color: '#222' },
+  danger: { color: colors.danger, fontWeight: '700' },
+  subLabel: { marginTop: spacing.xxs },
+  choice: { paddingVertical: spacing.md },
 });

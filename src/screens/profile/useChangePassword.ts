@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { changePassword } from '../../api/account';
-import { showAlert } from '../../core/alert';
-import { errorText } from '../../core/errorText';
-import { logger } from '../../core/logger';
+import { changePassword } from '@/api/account';
+import { showAlert } from '@/core/alert';
+import { failureText } from '@/core/errorText';
+import { logger } from '@/core/logger';
 
 /** The three password fields and the submit; the session is left as it is. */
 export function useChangePassword(onChanged: () => void) {
@@ -34,7 +34,7 @@ export function useChangePassword(onChanged: () => void) {
       onChanged();
     } catch (error) {
       logger.error('Error changing password:', error);
-      showAlert(t('error.title'), errorText(error, t('error.generic'), ['message']));
+      showAlert(t('error.title'), failureText(error, t('error.generic'), ['message']));
     }
   };
 

@@ -1,51 +1,48 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getProfile, updateProfile } from '../../api/account';
-import { showAlert } from '../../core/alert';
-import { errorText } from '../../core/errorText';
-import { logger } from '../../core/logger';
+import { updateProfile } from '@/api/account';
+import { useProfile, type ProfileTexts } from '@/api/queries/profile';
+import { showAlert } from '@/core/alert';
+import { failureText } from '@/core/errorText';
+import { logger } from '@/core/logger';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const EMPTY: ProfileTexts = { name: '', city: '', address: '', shopName: '' };
 
 /** The agent's own name, city, address and shop name: loaded on opening, saved on Save. */
 export function useEditProfile(onSaved: () => void) {
   const { t } = useTranslation();
-  const [name, setName] = useState('');
-  const [city, setCity] = useState('');
-  const [address, setAddress] = useState('');
-  const [shopName, setShopName] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
+  const profile = useProfile();
+  // What the agent typed over the answer it was typed on; a later answer fills every field anew.
+  const [edits, setEdits] = useState<{ answeredAt: number; texts: Partial<ProfileTexts> }>({
+    answeredAt: 0,
+    texts: {},
+  });
+  const [isSaving, setIsSaving] = useState(false);
+  // Presses arrive faster than renders: a second Save sees this at once.
   const isSavingRef = useRef(false);
 
-  const fetchProfile = useCallback(async () => {
-    setIsBusy(true);
-    try {
-      const profile = await getProfile();
-      setName(text(profile?.name));
-      setCity(text(profile?.cityName));
-      setAddress(text(profile?.address));
-      setShopName(text(profile?.shopName));
-    } catch (error) {
-      logger.error('Error loading profile:', error);
-      showAlert(t('error.title'), t('error.profileLoadFailed'));
-    } finally {
-      setIsBusy(false);
-    }
-  }, [t]);
-
+  const { isError, errorUpdatedAt } = profile;
   useEffect(() => {
-    void (async () => fetchProfile())();
-  }, [fetchProfile]);
+    if (isError) showAlert(t('error.title'), t('error.profileLoadFailed'));
+  }, [isError, errorUpdatedAt, t]);
+
+  const { dataUpdatedAt } = profile;
+  const typed = edits.answeredAt === dataUpdatedAt ? edits.texts : {};
+  const texts: ProfileTexts = { ...EMPTY, ...profile.data, ...typed };
+  const setText = (field: keyof ProfileTexts) => (value: string) =>
+    setEdits((current) => ({
+      answeredAt: dataUpdatedAt,
+      texts: { ...(current.answeredAt === dataUpdatedAt ? current.texts : {}), [field]: value },
+    }));
 
   const handleSave = async () => {
     if (isSavingRef.current) return;
     const body = {
-      name: name.trim(),
-      // Read as `cityName`, written back as `city`.
-      city: city.trim(),
-      address: address.trim(),
-      shopName: shopName.trim(),
+      name: texts.name.trim(),
+      city: texts.city.trim(),
+      address: texts.address.trim(),
+      shopName: texts.shopName.trim(),
       userApplicationType: null,
     };
     if (!body.name || !body.city || !body.address || !body.shopName) {
@@ -53,30 +50,27 @@ export function useEditProfile(onSaved: () => void) {
       return;
     }
     isSavingRef.current = true;
-    setIsBusy(true);
+    setIsSaving(true);
     try {
       await updateProfile(body);
       showAlert(t('success.title'), t('success.profileUpdated'));
       onSaved();
     } catch (error) {
       logger.error('Error updating profile:', error);
-      showAlert(t('error.title'), errorText(error, t('error.profileUpdateFailed'), ['message']));
+      showAlert(t('error.title'), failureText(error, t('error.profileUpdateFailed'), ['message']));
     } finally {
       isSavingRef.current = false;
-      setIsBusy(false);
+      setIsSaving(false);
     }
   };
 
   return {
-    name,
-    city,
-    address,
-    shopName,
-    setName,
-    setCity,
-    setAddress,
-    setShopName,
-    isBusy,
+    ...texts,
+    setName: setText('name'),
+    setCity: setText('city'),
+    setAddress: setText('address'),
+    setShopName: setText('shopName'),
+    isBusy: profile.isFetching || isSaving,
     handleSave,
   };
 }
