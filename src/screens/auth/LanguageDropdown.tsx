@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronIcon } from '../../assets/icons';
-import type { LanguageCode } from '../../core/i18n';
+import { ChevronIcon } from '@/assets/icons';
+import { Text } from '@/components/Text';
+import type { LanguageCode } from '@/core/i18n';
+import { colors, elevation, radii, spacing, TOUCH_TARGET } from '@/theme';
 
 export interface LanguageOption {
   label: string;
@@ -17,7 +19,8 @@ interface Props {
 
 /**
  * The Login screen's language drop-down. Written small on purpose: the general drop-down control
- * pulls a large utility library into the first bundle, which every launch would wait for.
+ * pulls a large utility library into the first bundle, which every launch would wait for. Like
+ * the rest of the Login screen it follows the platform's direction switch alone.
  */
 export function LanguageDropdown({ options, value, onChange }: Props) {
   const [isOpen, setIsOpen] = useState(false);
@@ -33,9 +36,9 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
         accessibilityState={{ expanded: isOpen }}
         testID="language-selector"
       >
-        <Text style={styles.text}>{selected.label}</Text>
+        <Text align="auto">{selected.label}</Text>
         <View style={isOpen ? styles.chevronUp : styles.chevronDown}>
-          <ChevronIcon size={16} color="#666" />
+          <ChevronIcon size={16} color={colors.textSubtle} />
         </View>
       </Pressable>
       {isOpen ? (
@@ -56,7 +59,7 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
               }}
               testID={`language-option-${option.value}`}
             >
-              <Text style={styles.text}>{option.label}</Text>
+              <Text align="auto">{option.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -68,35 +71,30 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
 const styles = StyleSheet.create({
   wrap: { width: 130, zIndex: 10 },
   box: {
-    height: 40,
+    height: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
   },
-  text: { fontSize: 14, color: '#333' },
   chevronDown: { transform: [{ rotate: '90deg' }] },
   chevronUp: { transform: [{ rotate: '-90deg' }] },
   list: {
     position: 'absolute',
-    top: 44,
+    top: TOUCH_TARGET + spacing.xs,
     start: 0,
     end: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 8,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    borderColor: colors.divider,
+    borderRadius: radii.md,
+    ...elevation.card,
   },
-  item: { paddingVertical: 10, paddingHorizontal: 12 },
-  itemSelected: { backgroundColor: '#E6F4F2' },
+  item: { paddingVertical: spacing.md, paddingHorizontal: spacing.md },
+  itemSelected: { backgroundColor: colors.primaryTint },
   pressed: { opacity: 0.7 },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { login } from '../../api/account';
-import { useApp } from '../../core/AppContext';
-import { showAlert } from '../../core/alert';
-import { AGENT_ID_PREFIX, isDigitsOnly } from '../../core/digits';
-import { errorText } from '../../core/errorText';
-import type { LanguageCode } from '../../core/i18n';
-import { logger } from '../../core/logger';
+import { login } from '@/api/account';
+import { useApp } from '@/core/AppContext';
+import { showAlert } from '@/core/alert';
+import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
+import { failureText } from '@/core/errorText';
+import type { LanguageCode } from '@/core/i18n';
+import { logger } from '@/core/logger';
+
 import { readRemembered, writeRemembered } from './rememberedCredentials';
 
 export function useLogin() {
@@ -64,7 +65,7 @@ export function useLogin() {
       await setUserData({ username, token, agentId: answer.agentId });
     } catch (error) {
       logger.error('login error', error);
-      showAlert(t('auth.errorTitle'), errorText(error, t('auth.genericError'), ['msg']));
+      showAlert(t('auth.errorTitle'), failureText(error, t('auth.genericError'), ['msg']));
     } finally {
       signingIn.current = false;
       setIsSigningIn(false);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { forgotPassword } from '../../api/account';
-import { showAlert } from '../../core/alert';
-import { AGENT_ID_PREFIX, isDigitsOnly } from '../../core/digits';
-import { errorText } from '../../core/errorText';
-import { logger } from '../../core/logger';
+import { forgotPassword } from '@/api/account';
+import { showAlert } from '@/core/alert';
+import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
+import { failureText } from '@/core/errorText';
+import { logger } from '@/core/logger';
 
 export function useResetPassword(onDone: () => void) {
   const { t } = useTranslation();
@@ -29,7 +29,7 @@ export function useResetPassword(onDone: () => void) {
       logger.error('Reset password error:', error);
       showAlert(
         t('resetPassword.errorTitle'),
-        errorText(error, t('resetPassword.errorMsg'), ['msg']),
+        failureText(error, t('resetPassword.errorMsg'), ['msg']),
       );
     }
   };

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+// Straight from their files, not the kit's index: the sign-in screens are in the first bundle,
+// and the index also brings the pickers and the share sheet, which only signed-in screens use.
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
+import { AGENT_ID_PREFIX } from '@/core/digits';
+import { colors, radii, spacing } from '@/theme';
+
+export interface AgentIdFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+  /** 'start' mirrors with the language; 'auto' follows the platform's direction switch alone. */
+  align?: 'start' | 'auto';
+}
+
+/** The digits of an agent ID, typed behind the fixed prefix inside one field border. */
+export function AgentIdField({ align = 'start', ...field }: AgentIdFieldProps) {
+  const content = (
+    <>
+      <Text preset="bodyLarge" align={align} style={styles.prefix}>
+        {AGENT_ID_PREFIX}
+      </Text>
+      <TextField
+        align={align}
+        keyboardType="numeric"
+        autoCapitalize="none"
+        style={styles.input}
+        {...field}
+      />
+    </>
+  );
+  return align === 'auto' ? (
+    <View style={[styles.platformRow, styles.box]}>{content}</View>
+  ) : (
+    <Row style={styles.box}>{content}</Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  platformRow: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  prefix: { fontWeight: '700', color: colors.primary, marginEnd: spacing.xs },
+  input: { flex: 1, borderWidth: 0, paddingHorizontal: 0 },
+});
