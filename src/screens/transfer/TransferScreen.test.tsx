@@ -102,6 +102,21 @@ describe('TransferScreen agent search', () => {
     expect(searchAgents.mock.calls).toEqual([['', 1, 'ZUL-123']]);
   });
 
+  it('asks again after each pause, also when the digits are those of the last search', async () => {
+    searchAgents.mockResolvedValueOnce([ALI]).mockResolvedValueOnce([BIBI]);
+    renderScreen(TransferInHost);
+    fireEvent(account(), 'focus');
+    await typeAccount('123');
+    await settle();
+    await typeAccount('12a3');
+    await settle();
+    expect(searchAgents.mock.calls).toEqual([
+      ['', 1, 'ZUL-123'],
+      ['', 1, 'ZUL-123'],
+    ]);
+    expect(screen.getByText('ZUL-1234 — Bibi')).toBeTruthy();
+  });
+
   it('lists the matches as "ID — name", and deleting every digit empties them without a request', async () => {
     searchAgents.mockResolvedValueOnce({ data: [ALI, BIBI] });
     renderScreen(TransferInHost);
