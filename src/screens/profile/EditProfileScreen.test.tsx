@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { getProfile, updateProfile } from '../../api/account';
-import { i18n } from '../../core/i18n';
+import { getProfile, updateProfile } from '@/api/account';
+import { i18n } from '@/core/i18n';
 import { renderScreen } from '../../../test/render';
 import { EditProfileScreen } from './EditProfileScreen';
 
-jest.mock('../../api/account');
+jest.mock('@/api/account');
 
 const load = jest.mocked(getProfile);
 const save = jest.mocked(updateProfile);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { i18n } from '../../core/i18n';
+import { i18n } from '@/core/i18n';
 import { renderScreen } from '../../../test/render';
 import { ProfileHomeScreen } from './ProfileHomeScreen';
 import { WEBSITE_URL } from './useProfileHome';
