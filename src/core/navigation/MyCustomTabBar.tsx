@@ -11,7 +11,7 @@ import {
   ReportIcon,
   type IconProps,
 } from '@/assets/icons';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 const FOCUSED = colors.band;

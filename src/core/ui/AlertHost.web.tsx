@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, ModalCard, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { ModalCard } from '@/components/ModalCard';
+import { Text } from '@/components/Text';
 import { alertStore, type PendingAlert } from '@/core/alertStore';
 import { colors, radii, spacing } from '@/theme';
 

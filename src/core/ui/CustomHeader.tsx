@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackIcon, BellIcon, CloseIcon, SearchIcon } from '@/assets/icons';
-import { Row, Text, TextField } from '@/components';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
 import { colors, fontSizes, spacing } from '@/theme';
 
 export interface CustomHeaderProps {

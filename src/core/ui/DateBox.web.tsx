@@ -2,7 +2,7 @@ import { createElement, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CalendarIcon } from '@/assets/icons';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { fromDateText, toDateText } from '@/core/dates';
 
 import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';

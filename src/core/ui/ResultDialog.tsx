@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorIcon, SuccessIcon } from '@/assets/icons';
-import { Button, ModalCard, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { ModalCard } from '@/components/ModalCard';
+import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
 
 export const RESULT_DIALOG_MS = 5000;

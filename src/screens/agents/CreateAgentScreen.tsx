@@ -28,7 +28,7 @@ import {
   placeLabel,
   type Gender,
 } from './createAgentRules';
-import { PickerField } from '@/components';
+import { PickerField } from '@/components/PickerField';
 import { useCreateAgent } from './useCreateAgent';
 
 const ACCENT = '#157D75';

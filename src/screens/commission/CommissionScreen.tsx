@@ -3,7 +3,9 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useCommission } from '@/api/queries/commission';
 import { BannerPicture } from '@/assets/agentBanner';
-import { BandLayout, Card, Text } from '@/components';
+import { BandLayout } from '@/components/BandLayout';
+import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';
 

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { Button, TextField } from '@/components';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
 import type { ProfileStackScreenProps } from '@/core/navigation/types';
 
 import { ProfileForm } from './ProfileForm';

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator } from 'react-native';
 
-import { Button, TextField } from '@/components';
+import { Button } from '@/components/Button';
+import { TextField } from '@/components/TextField';
 import type { ProfileStackScreenProps } from '@/core/navigation/types';
 import { colors } from '@/theme';
 

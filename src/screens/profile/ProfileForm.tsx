@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BandLayout, Card, Text } from '@/components';
+import { BandLayout } from '@/components/BandLayout';
+import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { spacing } from '@/theme';
 

@@ -2,7 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerPicture } from '@/assets/agentBanner';
-import { BandLayout, Button, Card, ModalCard, Switch, Text } from '@/components';
+import { BandLayout } from '@/components/BandLayout';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { ModalCard } from '@/components/ModalCard';
+import { Switch } from '@/components/Switch';
+import { Text } from '@/components/Text';
 import type { ProfileStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { spacing } from '@/theme';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Row, Text } from '@/components';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
 import type { LanguageCode } from '@/core/i18n';
 import { colors, spacing } from '@/theme';
 

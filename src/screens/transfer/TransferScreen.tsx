@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { AutocompleteDropdown } from 'react-native-autocomplete-dropdown';
 
 import { TransferIcon } from '@/assets/icons';
-import { BandLayout, Button, Card, ModalCard, Row, Text, TextField } from '@/components';
+import { BandLayout } from '@/components/BandLayout';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { ModalCard } from '@/components/ModalCard';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
 import { AGENT_ID_PREFIX } from '@/core/digits';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
