@@ -31,12 +31,3 @@ export function useMoneyAction(kind: MoneyActionKind) {
 
   return { isBusy, run };
 }
-
-/** Runs `reload` after every answered money action, for screens that show a balance or count. */
-export function useReloadOnMoneyAnswer(reload: () => void): void {
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
-  useEffect(() => moneyActions.onAnswered(() => latest.current()), []);
-}

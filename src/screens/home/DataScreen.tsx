@@ -1,23 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
+import { Card, Text } from '@/components';
+import type { HomeStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { spacing } from '@/theme';
 
 /** Holds the place of a data-bundle sale that is not offered yet; English in every language. */
 export function DataScreen(_props: HomeStackScreenProps<'DataBundle'>) {
   return (
     <CustomHeaderLayout title="Data Bundle" showBack>
       <View style={styles.content}>
-        <View style={styles.card}>
-          <Text style={styles.text}>Coming soon</Text>
-        </View>
+        <Card style={styles.card}>
+          <Text preset="heading" align="center">
+            Coming soon
+          </Text>
+        </Card>
       </View>
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, padding: 16 },
-  card: { backgroundColor: '#fff', borderRadius: 14, padding: 32, alignItems: 'center' },
-  text: { fontSize: 18, fontWeight: '600', color: '#157D75', textAlign: 'center' },
+  content: { flex: 1, padding: spacing.lg },
+  card: { padding: spacing.xxxl },
 });

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Alert } from 'react-native';
+import { Alert, Pressable, RefreshControl, Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { AppContext } from '../../core/AppContext';
 import { i18n } from '../../core/i18n';
 import { moneyActions } from '../../core/moneyActions';
 import type { HomeStackParamList } from '../../core/navigation/types';
+import { createQueryClient } from '../../core/queryClient';
 import { makeAppContext, renderScreen } from '../../../test/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -118,22 +120,73 @@ describe('HomeScreen loading', () => {
 
   it('loads again when the app context changes after the first showing', async () => {
     const Stack = createNativeStackNavigator<HomeStackParamList>();
+    const queryClient = createQueryClient();
     const tree = (language: 'en' | 'ps') => (
-      <AppContext.Provider value={makeAppContext({ language })}>
-        <SafeAreaProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomeScreen" component={HomeScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </AppContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <AppContext.Provider value={makeAppContext({ language })}>
+          <SafeAreaProvider>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="HomeScreen" component={HomeScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </AppContext.Provider>
+      </QueryClientProvider>
     );
     const { rerender } = render(tree('en'));
     await screen.findByText('1500 AFN');
     rerender(tree('ps'));
     await waitFor(() => expect(mainData).toHaveBeenCalledTimes(2));
     expect(report).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomeScreen reloading', () => {
+  /** A route on top of Home with a way back. */
+  const Other = ({ navigation }: { navigation: { goBack: () => void } }) => (
+    <Pressable onPress={() => navigation.goBack()} testID="go-back">
+      <Text>Other</Text>
+    </Pressable>
+  );
+
+  it('asks again on coming back into view, and keeps the last figures when only they fail', async () => {
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderScreen(HomeScreen, { name: 'HomeScreen', otherRoutes: { Recharge: Other } });
+    await screen.findByText('1500 AFN');
+    fireEvent.press(screen.getByTestId('home-tile-Recharge'));
+    await screen.findByTestId('go-back');
+    expect(report).toHaveBeenCalledTimes(1);
+
+    report.mockResolvedValue({ finalResult: [ROWS[2]] });
+    mainData.mockRejectedValue(new Error('down'));
+    fireEvent.press(screen.getByTestId('go-back'));
+    await waitFor(() =>
+      expect(errorSpy).toHaveBeenCalledWith('Error fetching home data:', expect.anything()),
+    );
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(mainData).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('home-row')).toHaveLength(1);
+    expect(screen.getByText('0781234567')).toBeOnTheScreen();
+    expect(screen.getByText('1500 AFN')).toBeOnTheScreen();
+    errorSpy.mockRestore();
+  });
+
+  it('pull-to-refresh spins until the figures after the report have arrived', async () => {
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    await screen.findByText('1500 AFN');
+    let answerReport: (body: { finalResult: never[] }) => void = () => {};
+    report.mockImplementationOnce(() => new Promise((resolve) => (answerReport = resolve)));
+    mainData.mockResolvedValue({ avaliableBalance: 1200, downlineMember: 5 });
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+    await act(async () => void control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    expect(mainData).toHaveBeenCalledTimes(1);
+    await act(async () => answerReport({ finalResult: [] }));
+    expect(await screen.findByText('1200 AFN')).toBeOnTheScreen();
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.queryAllByTestId('home-row')).toHaveLength(0);
   });
 });
 

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { DataIcon, GroupIcon, PhoneIcon, RechargeIcon, TransferIcon } from '../../assets/icons';
+import { DataIcon, GroupIcon, PhoneIcon, RechargeIcon, TransferIcon } from '@/assets/icons';
+import { Button, Card, DetailSheet, Row, Text } from '@/components';
 import { keyIn } from '@/core/i18n';
-import type { HomeStackParamList, HomeStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { isSuccessStatus, type HomeRow } from './homeRows';
-import { TransactionReceipt } from './TransactionReceipt';
+import type { HomeStackParamList, HomeStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { isSuccessStatus, receiptLines, type HomeRow } from './homeRows';
 import { useHome } from './useHome';
-import { useDirection } from '../../core/useDirection';
 
 type TileRoute = keyof Pick<
   HomeStackParamList,
@@ -19,8 +20,6 @@ type TileRoute = keyof Pick<
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const { t } = useTranslation();
   const home = useHome();
-  const { textAlign, writingDirection, rowDirection } = useDirection();
-  const textDirection = { textAlign, writingDirection } as const;
 
   // Each tile is labelled "home." followed by its route in lower case.
   const tiles: { route: TileRoute; label: string; icon: ReactNode }[] = [
@@ -39,19 +38,21 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
 
   const header = (
     <View>
-      <View style={styles.figures}>
-        <View style={[styles.figureRow, { flexDirection: rowDirection }]}>
-          <Text style={[styles.figureLabel, textDirection]}>{t('home.totalAgents')}</Text>
-          <Text style={styles.figureValue} testID="home-total-agents">
+      <Card style={styles.figures}>
+        <Row style={styles.spread}>
+          <Text preset="bodyLarge" style={styles.onBand}>
+            {t('home.totalAgents')}
+          </Text>
+          <Text preset="title" style={styles.figure} testID="home-total-agents">
             {String(home.totalAgents)}
           </Text>
-        </View>
-        <Text style={[styles.balanceLabel, textDirection]}>{t('home.availableBalance')}</Text>
-        <Text style={[styles.balance, textDirection]} testID="home-balance">
-          {`${home.balance} AFN`}
+        </Row>
+        <Text preset="bodyLarge" style={styles.onBand}>
+          {t('home.availableBalance')}
         </Text>
-      </View>
-      <View style={[styles.tiles, { flexDirection: rowDirection }]}>
+        <Text preset="figure" testID="home-balance">{`${home.balance} AFN`}</Text>
+      </Card>
+      <Row style={styles.tiles}>
         {tiles.map((tile) => (
           <Pressable
             key={tile.route}
@@ -61,47 +62,56 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
             testID={`home-tile-${tile.route}`}
           >
             {tile.icon}
-            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Text preset="small" align="center" style={styles.tileLabel}>
+              {tile.label}
+            </Text>
           </Pressable>
         ))}
-      </View>
-      <View style={[styles.headingRow, { flexDirection: rowDirection }]}>
-        <Text style={[styles.heading, textDirection]}>{t('home.latestTransactions')}</Text>
-        <Pressable onPress={() => navigation.navigate('MainReport')} testID="home-see-all">
-          <Text style={styles.seeAll}>{t('home.seeAll')}</Text>
-        </Pressable>
-      </View>
+      </Row>
+      <Row style={[styles.spread, styles.heading]}>
+        <Text preset="title">{t('home.latestTransactions')}</Text>
+        <Button
+          variant="link"
+          title={t('home.seeAll')}
+          onPress={() => navigation.navigate('MainReport')}
+          style={styles.seeAll}
+          textStyle={styles.seeAllText}
+          testID="home-see-all"
+        />
+      </Row>
     </View>
   );
 
-  const renderRow = ({ item }: { item: HomeRow }) => {
-    const color = isSuccessStatus(item.status) ? '#28A745' : '#DC3545';
-    return (
-      <Pressable
-        style={({ pressed }) => [
-          styles.row,
-          { flexDirection: rowDirection },
-          pressed && styles.pressed,
-        ]}
-        onPress={() => home.select(item)}
-        testID="home-row"
-      >
+  const renderRow = ({ item }: { item: HomeRow }) => (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => home.select(item)}
+      testID="home-row"
+    >
+      <Row style={styles.rowContent}>
         <View style={styles.rowIcon}>
           <PhoneIcon />
         </View>
         <View style={styles.rowBody}>
-          <Text style={[styles.phone, textDirection]}>{item.phone}</Text>
-          <Text style={[styles.when, textDirection]}>{`${item.date} • ${item.time}`}</Text>
+          <Text style={styles.bold}>{item.phone}</Text>
+          <Text preset="small">{`${item.date} • ${item.time}`}</Text>
         </View>
         <View style={styles.rowEnd}>
-          <Text style={styles.amount}>{item.amount}</Text>
-          <View style={[styles.badge, { backgroundColor: color }]} testID="home-status-badge">
-            <Text style={styles.badgeText}>{statusText(item)}</Text>
+          <Text preset="label" align="auto" style={styles.amount}>
+            {item.amount}
+          </Text>
+          <View
+            style={[styles.badge, isSuccessStatus(item.status) ? styles.success : styles.failure]}
+            testID="home-status-badge"
+          >
+            <Text preset="small" align="auto" style={styles.onBand}>
+              {statusText(item)}
+            </Text>
           </View>
         </View>
-      </Pressable>
-    );
-  };
+      </Row>
+    </Pressable>
+  );
 
   return (
     <CustomHeaderLayout>
@@ -116,60 +126,61 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
         }
         testID="home-list"
       />
-      <TransactionReceipt row={home.selected} onClose={home.closeReceipt} />
+      <DetailSheet
+        visible={home.selected !== null}
+        title="Transaction Details"
+        lines={receiptLines(home.selected)}
+        shareLabel="Share"
+        closeLabel="Close"
+        onClose={home.closeReceipt}
+        align="auto"
+        testID="receipt"
+      />
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
-  figures: {
-    backgroundColor: '#20988E',
-    borderRadius: 14,
-    padding: 16,
-    marginBottom: 16,
-  },
-  figureRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  figureLabel: { color: '#e6f4f2', fontSize: 15 },
-  figureValue: { color: '#fff', fontSize: 18, fontWeight: '700' },
-  balanceLabel: { color: '#e6f4f2', fontSize: 15 },
-  balance: { color: '#fff', fontSize: 26, fontWeight: '700', marginTop: 4 },
-  tiles: { justifyContent: 'space-between', gap: 8, marginBottom: 20 },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  figures: { backgroundColor: colors.band, gap: spacing.xs, marginBottom: spacing.lg },
+  spread: { justifyContent: 'space-between' },
+  onBand: { color: colors.onPrimary },
+  figure: { color: colors.onPrimary, marginBottom: spacing.sm },
+  tiles: { gap: spacing.sm, marginBottom: spacing.xl },
   tile: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    gap: 6,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+    gap: spacing.sm,
   },
-  tileLabel: { fontSize: 12, color: '#333', textAlign: 'center' },
-  headingRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#222' },
-  seeAll: { fontSize: 14, color: '#157D75', fontWeight: '600' },
+  tileLabel: { color: colors.textStrong },
+  heading: { marginBottom: spacing.xs },
+  seeAll: { paddingHorizontal: 0 },
+  seeAllText: { fontSize: fontSizes.md },
   row: {
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 8,
-    gap: 12,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
   },
+  rowContent: { gap: spacing.md },
   rowIcon: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: '#e6f4f2',
+    borderRadius: radii.pill,
+    backgroundColor: colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowBody: { flex: 1 },
-  phone: { fontSize: 15, fontWeight: '700', color: '#222' },
-  when: { fontSize: 12, color: '#777', marginTop: 2 },
-  rowEnd: { alignItems: 'flex-end', gap: 4 },
-  amount: { fontSize: 14, fontWeight: '600', color: '#222' },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: '#fff', fontSize: 12 },
+  rowBody: { flex: 1, gap: spacing.xxs },
+  bold: { fontWeight: '700' },
+  rowEnd: { alignItems: 'flex-end', gap: spacing.xs },
+  amount: { color: colors.text },
+  badge: { borderRadius: radii.lg, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  success: { backgroundColor: colors.success },
+  failure: { backgroundColor: colors.danger },
   pressed: { opacity: 0.8 },
 });

@@ -55,4 +55,21 @@ describe('NotificationsScreen', () => {
     expect(await AsyncStorage.getItem('NOTIFICATION_COUNT')).toBe('3');
     errorSpy.mockRestore();
   });
+
+  it('keeps what was received on screen when only the storing fails', async () => {
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const storing = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'));
+    list.mockResolvedValue({ reportList: [ENTRY], totalRepords: 7 });
+    renderScreen(NotificationsScreen);
+    await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
+    expect(screen.getByTestId('notifications-count')).toHaveTextContent(
+      i18n.t('notifications.count', { count: 7 }),
+    );
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(1);
+    expect(errorSpy).toHaveBeenCalledWith('Error loading notifications:', expect.anything());
+    storing.mockRestore();
+    errorSpy.mockRestore();
+  });
 });

@@ -1,4 +1,5 @@
-import type { TopupRow } from '../../api/types';
+import type { TopupRow } from '@/api/types';
+import type { DetailLine } from '@/components';
 
 /** A top-up as the home list and its receipt show it. */
 export interface HomeRow {
@@ -44,4 +45,16 @@ export function homeRows(report: unknown): HomeRow[] {
 
 export function isSuccessStatus(status: string): boolean {
   return status === 'success';
+}
+
+/** The receipt's five lines, fixed English like its title. */
+export function receiptLines(row: HomeRow | null): DetailLine[] {
+  if (!row) return [];
+  return [
+    { value: `Phone: ${row.phone}` },
+    { value: `Date: ${row.date}` },
+    { value: `Time: ${row.time}` },
+    { value: `Amount: ${row.amount}` },
+    { value: `Status: ${row.status.toUpperCase()}` },
+  ];
 }

@@ -1,0 +1,52 @@
+import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+
+import { getMainData } from '@/api/account';
+import { getTopupReport } from '@/api/topup';
+import { logger } from '@/core/logger';
+
+type Figure = number | string;
+
+/** What the home screen shows: the first page of the top-up report and the two figures. */
+export interface Dashboard {
+  /** The report's answer as it came; undefined until one has arrived. */
+  report: unknown;
+  totalAgents: Figure;
+  balance: Figure;
+}
+
+// It starts with 'balance': every answered money action reloads it.
+export const DASHBOARD_QUERY_KEY = ['balance', 'dashboard'] as const;
+
+const EMPTY: Dashboard = { report: undefined, totalAgents: 0, balance: 0 };
+
+function hasBody(answer: unknown): boolean {
+  return answer !== undefined && answer !== null && answer !== '';
+}
+
+/**
+ * The report first, the figures only after it: a failed report leaves the figures unasked. A
+ * failure anywhere keeps what the earlier steps and loads had set, and goes to the developer log
+ * only, so the load itself never fails.
+ */
+async function loadDashboard({ client, queryKey }: QueryFunctionContext): Promise<Dashboard> {
+  let shown = client.getQueryData<Dashboard>(queryKey) ?? EMPTY;
+  try {
+    const report = await getTopupReport(undefined, undefined, 1);
+    if (hasBody(report)) shown = { ...shown, report };
+    const main = await getMainData();
+    if (main) {
+      shown = {
+        ...shown,
+        balance: main.avaliableBalance ?? 0,
+        totalAgents: main.downlineMember ?? 0,
+      };
+    }
+  } catch (error) {
+    logger.error('Error fetching home data:', error);
+  }
+  return shown;
+}
+
+export function useDashboard() {
+  return useQuery({ queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
+}

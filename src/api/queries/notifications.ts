@@ -1,0 +1,40 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getNotificationList, setStoredCount } from '@/api/notifications';
+import type { NotificationEntry } from '@/api/types';
+import { logger } from '@/core/logger';
+
+export interface Notifications {
+  entries: NotificationEntry[];
+  /** The service's total, which may differ from the number of entries listed. */
+  count: number;
+}
+
+export const NOTIFICATIONS_QUERY_KEY = ['notifications'] as const;
+
+const NONE: Notifications = { entries: [], count: 0 };
+
+/**
+ * A body with a list shows it and its total, and stores that total as the last known count; any
+ * other body shows nothing and stores nothing. A failed request shows nothing and leaves the
+ * stored count alone; a failure of the storing alone keeps what was received on screen.
+ */
+async function loadNotifications(): Promise<Notifications> {
+  let shown = NONE;
+  try {
+    const answer = await getNotificationList();
+    if (answer && Array.isArray(answer.reportList)) {
+      const total = Number(answer.totalRepords ?? 0);
+      shown = { entries: answer.reportList, count: Number.isFinite(total) ? total : 0 };
+      await setStoredCount(shown.count);
+    }
+  } catch (error) {
+    logger.error('Error loading notifications:', error);
+  }
+  return shown;
+}
+
+/** Loaded once per opening of the screen, and dropped when it is left. */
+export function useNotificationList() {
+  return useQuery({ queryKey: NOTIFICATIONS_QUERY_KEY, queryFn: loadNotifications, gcTime: 0 });
+}
