@@ -76,4 +76,16 @@ describe('GroupScreen', () => {
     fireEvent.press(await screen.findByText('Shop'));
     expect(await screen.findByText('{"groupName":"Shop","group_uuid":"g7"}')).toBeOnTheScreen();
   });
+
+  it('does not ask for the groups again on coming back from a group', async () => {
+    list.mockResolvedValue([{ group_uuid: 'g7', groupName: 'Shop' }]);
+    const Details = ({ navigation }: { navigation: { goBack: () => void } }) => (
+      <Text onPress={() => navigation.goBack()}>Back</Text>
+    );
+    renderScreen(GroupScreen, { otherRoutes: { GroupDetails: Details } });
+    fireEvent.press(await screen.findByText('Shop'));
+    fireEvent.press(await screen.findByText('Back'));
+    expect(await screen.findByText('Shop')).toBeOnTheScreen();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
 });

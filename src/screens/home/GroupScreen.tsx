@@ -1,13 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronIcon, SearchIcon } from '../../assets/icons';
-import type { GroupRecord } from '../../api/types';
-import type { HomeStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { SheetCard, sheetStyles } from './SheetCard';
+import type { GroupRecord } from '@/api/types';
+import { ChevronIcon } from '@/assets/icons';
+import { Button, Card, ModalCard, Row, Text, TextField } from '@/components';
+import type { HomeStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { fontSizes, spacing } from '@/theme';
+
+import { AddButton } from './AddButton';
+import { SearchField } from './SearchField';
 import { useGroups } from './useGroups';
-import { useDirection } from '../../core/useDirection';
 
 function groupKey(group: GroupRecord, index: number): string {
   if (group.group_uuid) return group.group_uuid;
@@ -18,55 +21,60 @@ function groupKey(group: GroupRecord, index: number): string {
 export function GroupScreen({ navigation }: HomeStackScreenProps<'Group'>) {
   const { t } = useTranslation();
   const groups = useGroups();
-  const { textAlign, writingDirection, rowDirection } = useDirection();
 
   const renderGroup = ({ item }: { item: GroupRecord }) => (
-    <View style={[styles.row, { flexDirection: rowDirection }]}>
-      <Pressable
-        style={[styles.rowName, { flexDirection: rowDirection }]}
-        onPress={() =>
-          navigation.navigate('GroupDetails', {
-            groupName: item.groupName ?? '',
-            group_uuid: item.group_uuid ?? '',
-          })
-        }
-        testID="group-row"
-      >
-        <Text style={[styles.name, { textAlign, writingDirection }]}>{item.groupName}</Text>
-        <ChevronIcon />
-      </Pressable>
-      <Pressable onPress={() => groups.openEdit(item)} testID="group-edit" hitSlop={6}>
-        <Text style={styles.edit}>{t('common.edit')}</Text>
-      </Pressable>
-    </View>
+    <Card style={styles.row}>
+      <Row style={styles.rowContent}>
+        <Pressable
+          style={styles.rowName}
+          onPress={() =>
+            navigation.navigate('GroupDetails', {
+              groupName: item.groupName ?? '',
+              group_uuid: item.group_uuid ?? '',
+            })
+          }
+          testID="group-row"
+        >
+          <Row style={styles.rowContent}>
+            <Text preset="bodyLarge" style={styles.name}>
+              {item.groupName}
+            </Text>
+            <ChevronIcon />
+          </Row>
+        </Pressable>
+        <Button
+          variant="link"
+          title={t('common.edit')}
+          onPress={() => groups.openEdit(item)}
+          style={styles.action}
+          textStyle={styles.actionText}
+          testID="group-edit"
+        />
+      </Row>
+    </Card>
   );
 
   return (
     <CustomHeaderLayout title={t('groupScreen.title')} showBack>
       <View style={styles.content}>
-        <View style={[styles.card, { flexDirection: rowDirection }]}>
-          <Text style={[styles.cardTitle, { textAlign }]}>{t('groupScreen.createNew')}</Text>
-          <Pressable
-            style={styles.plus}
-            onPress={groups.openCreate}
-            accessibilityRole="button"
-            accessibilityLabel="Create group"
-            testID="group-create-open"
-          >
-            <Text style={styles.plusText}>+</Text>
-          </Pressable>
-        </View>
-        <View style={[styles.search, { flexDirection: rowDirection }]}>
-          <TextInput
-            style={[styles.searchInput, { textAlign }]}
-            value={groups.search}
-            onChangeText={groups.setSearch}
-            placeholder={t('groupScreen.searchPlaceholder')}
-            placeholderTextColor="#999"
-            testID="group-search"
-          />
-          <SearchIcon color="#999" />
-        </View>
+        <Card>
+          <Row style={styles.spread}>
+            <Text preset="bodyLarge" style={styles.bold}>
+              {t('groupScreen.createNew')}
+            </Text>
+            <AddButton
+              onPress={groups.openCreate}
+              accessibilityLabel="Create group"
+              testID="group-create-open"
+            />
+          </Row>
+        </Card>
+        <SearchField
+          value={groups.search}
+          onChangeText={groups.setSearch}
+          placeholder={t('groupScreen.searchPlaceholder')}
+          testID="group-search"
+        />
         <FlatList
           data={groups.groups}
           keyExtractor={groupKey}
@@ -74,91 +82,77 @@ export function GroupScreen({ navigation }: HomeStackScreenProps<'Group'>) {
           contentContainerStyle={styles.list}
         />
       </View>
-      <SheetCard
+      <ModalCard
         visible={groups.isCreateOpen}
-        title={t('groupScreen.enterName')}
-        actionText={groups.isSaving ? t('groupScreen.saving') : t('common.save')}
-        cancelText={t('common.cancel')}
-        isBusy={groups.isSaving}
-        onAction={() => void groups.saveCreate()}
-        onCancel={groups.closeCreate}
-        textAlign={textAlign}
+        onRequestClose={() => !groups.isSaving && groups.closeCreate()}
         testID="group-create-sheet"
       >
-        <TextInput
-          style={[sheetStyles.input, { textAlign }]}
+        <ModalCard.Title>{t('groupScreen.enterName')}</ModalCard.Title>
+        <TextField
           value={groups.createName}
           onChangeText={groups.setCreateName}
           placeholder={t('groupScreen.enterName')}
-          placeholderTextColor="#999"
           testID="group-create-name"
         />
-      </SheetCard>
-      <SheetCard
+        <ModalCard.Actions compact>
+          <Button
+            variant="soft"
+            title={t('common.cancel')}
+            isDisabled={groups.isSaving}
+            onPress={groups.closeCreate}
+            testID="group-create-sheet-cancel"
+          />
+          <Button
+            title={t('common.save')}
+            busyTitle={t('groupScreen.saving')}
+            isBusy={groups.isSaving}
+            onPress={() => void groups.saveCreate()}
+            testID="group-create-sheet-submit"
+          />
+        </ModalCard.Actions>
+      </ModalCard>
+      <ModalCard
         visible={groups.isEditOpen}
-        title={t('groupScreen.editTitle')}
-        actionText={groups.isUpdating ? t('groupScreen.updating') : t('common.update')}
-        cancelText={t('common.cancel')}
-        isBusy={groups.isUpdating}
-        onAction={() => void groups.saveEdit()}
-        onCancel={groups.closeEdit}
-        textAlign={textAlign}
+        onRequestClose={() => !groups.isUpdating && groups.closeEdit()}
         testID="group-edit-sheet"
       >
-        <TextInput
-          style={[sheetStyles.input, { textAlign }]}
+        <ModalCard.Title>{t('groupScreen.editTitle')}</ModalCard.Title>
+        <TextField
           value={groups.editName}
           onChangeText={groups.setEditName}
           placeholder={t('groupScreen.editTitle')}
-          placeholderTextColor="#999"
           testID="group-edit-name"
         />
-      </SheetCard>
+        <ModalCard.Actions compact>
+          <Button
+            variant="soft"
+            title={t('common.cancel')}
+            isDisabled={groups.isUpdating}
+            onPress={groups.closeEdit}
+            testID="group-edit-sheet-cancel"
+          />
+          <Button
+            title={t('common.update')}
+            busyTitle={t('groupScreen.updating')}
+            isBusy={groups.isUpdating}
+            onPress={() => void groups.saveEdit()}
+            testID="group-edit-sheet-submit"
+          />
+        </ModalCard.Actions>
+      </ModalCard>
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, padding: 16 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    padding: 16,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: '#222' },
-  plus: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#157D75',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plusText: { color: '#fff', fontSize: 24, lineHeight: 26, fontWeight: '700' },
-  search: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#ddd',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    marginBottom: 12,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, color: '#222' },
-  list: { paddingBottom: 24 },
-  row: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 8,
-    alignItems: 'center',
-    gap: 12,
-  },
-  rowName: { flex: 1, alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, color: '#222', fontWeight: '600' },
-  edit: { color: '#157D75', fontSize: 14, fontWeight: '700' },
+  content: { flex: 1, padding: spacing.lg, gap: spacing.md },
+  spread: { justifyContent: 'space-between' },
+  bold: { fontWeight: '700' },
+  list: { paddingBottom: spacing.xxl },
+  row: { paddingVertical: spacing.xs, paddingHorizontal: spacing.md, marginBottom: spacing.sm },
+  rowContent: { gap: spacing.sm },
+  rowName: { flex: 1 },
+  name: { flex: 1, fontWeight: '600' },
+  action: { paddingHorizontal: spacing.xs },
+  actionText: { fontSize: fontSizes.md },
 });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { createGroup, editGroup, getGroupList } from '../../api/groups';
-import type { GroupRecord } from '../../api/types';
-import { logger } from '../../core/logger';
+import { createGroup, editGroup } from '@/api/groups';
+import { useGroupList } from '@/api/queries/groups';
+import type { GroupRecord } from '@/api/types';
+import { logger } from '@/core/logger';
 
 /** Groups whose name contains the search text, ignoring case; the text is not trimmed. */
 export function filterGroups(groups: readonly GroupRecord[], search: string): GroupRecord[] {
@@ -11,7 +12,7 @@ export function filterGroups(groups: readonly GroupRecord[], search: string): Gr
 }
 
 export function useGroups() {
-  const [groups, setGroups] = useState<GroupRecord[]>([]);
+  const { data: groups = [], refetch } = useGroupList();
   const [search, setSearch] = useState('');
   const [isCreateOpen, setIsCreateOpen] = useState(false);
   const [createName, setCreateName] = useState('');
@@ -19,22 +20,8 @@ export function useGroups() {
   const [editing, setEditing] = useState<GroupRecord | null>(null);
   const [editName, setEditName] = useState('');
   const [isUpdating, setIsUpdating] = useState(false);
+  // One save at a time: a second press can come before the busy label has been drawn.
   const busy = useRef(false);
-
-  const loadGroups = useCallback(async () => {
-    try {
-      const answer = await getGroupList();
-      setGroups(Array.isArray(answer) ? answer : []);
-    } catch (error) {
-      logger.error('Error loading groups:', error);
-      setGroups([]);
-    }
-  }, []);
-
-  useEffect(() => {
-    // The list is set only once the answer is in, never during the effect itself.
-    void (async () => loadGroups())();
-  }, [loadGroups]);
 
   const openCreate = () => {
     setCreateName('');
@@ -53,7 +40,8 @@ export function useGroups() {
     setIsSaving(true);
     try {
       await createGroup({ name });
-      await loadGroups();
+      // The list shown is the service's fresh one, never a local edit.
+      await refetch();
       closeCreate();
     } catch (error) {
       logger.error('Error creating group:', error);
@@ -80,7 +68,7 @@ export function useGroups() {
     setIsUpdating(true);
     try {
       await editGroup({ group_uuid: editing.group_uuid, name });
-      await loadGroups();
+      await refetch();
       closeEdit();
     } catch (error) {
       logger.error('Error updating group:', error);

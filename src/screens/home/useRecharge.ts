@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { recharge } from '../../api/topup';
-import type { RechargeRequest } from '../../api/types';
-import { showAlert } from '../../core/alert';
-import { errorText } from '../../core/errorText';
-import { logger } from '../../core/logger';
-import { moneyActions } from '../../core/moneyActions';
-import { firstValidAfghanNumber, getOperator, type Operator } from '../../core/operators';
-import { useMoneyAction } from '../../core/useMoneyAction';
+import { recharge } from '@/api/topup';
+import type { RechargeRequest } from '@/api/types';
+import { showAlert } from '@/core/alert';
+import { errorText } from '@/core/errorText';
+import { logger } from '@/core/logger';
+import { moneyActions } from '@/core/moneyActions';
+import { firstValidAfghanNumber, getOperator, type Operator } from '@/core/operators';
+import { useMoneyAction } from '@/core/useMoneyAction';
+
 import { readContacts, requestContactPermission, type BookContact } from './contactBook';
 
 export function useRecharge() {

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { SearchIcon } from '@/assets/icons';
+import { Row, TextField, type TextFieldProps } from '@/components';
+import { colors, radii, spacing } from '@/theme';
+
+/** A filter box over a list already loaded; its icon only marks it and has no action. */
+export function SearchField({ style, ...rest }: TextFieldProps) {
+  return (
+    <Row style={styles.box}>
+      <TextField style={[styles.field, style]} {...rest} />
+      <SearchIcon color={colors.textFaint} />
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+  },
+  field: {
+    flex: 1,
+    borderWidth: 0,
+    paddingHorizontal: 0,
+    paddingVertical: spacing.sm,
+  },
+});
