@@ -16,7 +16,8 @@ export interface FillingListOptions<T> {
 interface Metrics<T> {
   /** Null until the mounted list has been laid out. */
   visible: number | null;
-  content: number;
+  /** Null until the mounted list's content has been measured. */
+  content: number | null;
   offset: number;
   /** The rows that `content` was measured with; null until the mounted list has been measured. */
   measuredRows: readonly T[] | null;
@@ -31,7 +32,7 @@ const FIRST_DRAWN_ROWS = 20;
 
 const unmeasured = <T>(): Metrics<T> => ({
   visible: null,
-  content: 0,
+  content: null,
   offset: 0,
   measuredRows: null,
 });
@@ -58,16 +59,22 @@ export function useFillingList<T>({
     askRef.current = onNeedsMore;
   });
 
-  const check = useCallback(() => {
-    const { visible, content, offset, measuredRows } = metrics.current;
-    if (measuredRows === null) return;
-    if (needsNextPage(content, visible ?? 0, offset, threshold)) askRef.current();
-  }, [threshold]);
-
-  // A list hidden under a pushed screen is laid out 0 high, which FlatList takes for its end.
-  const onEndReached = useCallback(() => {
-    if (metrics.current.visible !== 0) askRef.current();
+  // A list hidden under a pushed screen is laid out 0 high, its rows too, which looks like an
+  // empty list, and FlatList takes it for its end.
+  const isHidden = useCallback(() => {
+    const { visible, content } = metrics.current;
+    return visible === 0 || (content === 0 && rowsRef.current.length > 0);
   }, []);
+
+  const check = useCallback(() => {
+    const { visible, content, offset } = metrics.current;
+    if (content === null || isHidden()) return;
+    if (needsNextPage(content, visible ?? 0, offset, threshold)) askRef.current();
+  }, [isHidden, threshold]);
+
+  const onEndReached = useCallback(() => {
+    if (!isHidden()) askRef.current();
+  }, [isHidden]);
 
   // A list mounted anew (a fresh load remounts it) starts at its top and is measured again.
   const ref = useCallback((list: unknown) => {

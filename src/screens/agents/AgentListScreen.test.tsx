@@ -182,8 +182,10 @@ describe('AgentListScreen search across a pushed detail', () => {
     agentList.mockResolvedValueOnce(hashimi(100, 20)).mockResolvedValueOnce(hashimi(120, 3));
     fireEvent.changeText(screen.getByTestId('header-search-input'), 'Hashimi');
     fireEvent.press(screen.getByText('Agent 3'));
-    // Hidden under the detail, the list is laid out 0 high, which is not its end.
+    // Hidden under the detail, the list and its rows are laid out 0 high, which is not its end.
     const hiddenList = screen.getByTestId('agent-list', { includeHiddenElements: true });
+    fireEvent(hiddenList, 'contentSizeChange', 0, 0);
+    fireEvent(hiddenList, 'onEndReached');
     fireEvent(hiddenList, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
     });
@@ -201,7 +203,9 @@ describe('AgentListScreen search across a pushed detail', () => {
       expect(screen.getByTestId('header-search-input')).toHaveProp('value', 'Hashimi'),
     );
     expect(listedIds()).toEqual(agents(100, 20).map((row) => row.id));
+    // Shown again, the list is laid out anew.
     layOut(400);
+    measureRows();
     fireEvent(screen.getByTestId('agent-list'), 'onEndReached');
     await waitFor(() => expect(listedIds()).toHaveLength(23));
     expect(agentList).toHaveBeenLastCalledWith('Hashimi', 1);
