@@ -12,7 +12,7 @@ import {
 } from './fixtures';
 
 // Results of money actions and registrations reach the agent whatever the agent does meanwhile.
-const [SENDER_ID, TOPUP_ID, REGISTRAR_ID] = AGENTS.outcomes;
+const [SENDER_ID, TOPUP_ID, REGISTRAR_ID, RETRY_ID] = AGENTS.outcomes;
 const RECEIVER_ID = '10044';
 const HELD_MS = 2000;
 
@@ -71,13 +71,13 @@ test('confirming a top-up again after its answer was lost charges once', async (
   page,
   request,
 }) => {
-  const api = await serviceApi(request, TOPUP_ID);
+  const api = await serviceApi(request, RETRY_ID);
   const figures = async () =>
     Number(
       ((await api.get('dashboard/agent/dashboard-status')) as { avaliableBalance: number | string })
         .avaliableBalance,
     );
-  await signIn(page, TOPUP_ID);
+  await signIn(page, RETRY_ID);
   const before = await figures();
   const keys: string[] = [];
   // The first request reaches the service, but its answer never reaches the app.

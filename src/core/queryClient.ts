@@ -2,6 +2,13 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { moneyActions } from './moneyActions';
 
+declare module '@tanstack/react-query' {
+  interface Register {
+    // Operations fail with a ServiceFailure; anything else thrown is a fault, not a failure.
+    defaultError: unknown;
+  }
+}
+
 /**
  * Server state. Requests are never retried and nothing reloads because the window regained
  * focus or the connection came back: screens load when they are shown, as each one describes.
