@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Button } from '@/components';
+import { Button } from '@/components/Button';
 import { fontSizes, TOUCH_TARGET } from '@/theme';
 
 export interface AddButtonProps {

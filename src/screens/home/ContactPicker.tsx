@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { Button, ModalCard, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { ModalCard } from '@/components/ModalCard';
+import { Text } from '@/components/Text';
 import { firstValidAfghanNumber } from '@/core/operators';
 import { colors, spacing } from '@/theme';
 

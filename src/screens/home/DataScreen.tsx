@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Text } from '@/components';
+import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { spacing } from '@/theme';

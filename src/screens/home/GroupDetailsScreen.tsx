@@ -2,7 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { MemberRecord } from '@/api/types';
-import { Button, Card, ModalCard, Row, Text, TextField } from '@/components';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { ModalCard } from '@/components/ModalCard';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, fontSizes, spacing } from '@/theme';

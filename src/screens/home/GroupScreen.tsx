@@ -3,7 +3,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupRecord } from '@/api/types';
 import { ChevronIcon } from '@/assets/icons';
-import { Button, Card, ModalCard, Row, Text, TextField } from '@/components';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { ModalCard } from '@/components/ModalCard';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { fontSizes, spacing } from '@/theme';

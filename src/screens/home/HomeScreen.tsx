@@ -3,7 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DataIcon, GroupIcon, PhoneIcon, RechargeIcon, TransferIcon } from '@/assets/icons';
-import { Button, Card, DetailSheet, Row, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { DetailSheet } from '@/components/DetailSheet';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
 import { keyIn } from '@/core/i18n';
 import type { HomeStackParamList, HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
@@ -39,15 +43,15 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const header = (
     <View>
       <Card style={styles.figures}>
-        <Row style={styles.spread}>
-          <Text preset="bodyLarge" style={styles.onBand}>
+        <Row style={[styles.spread, styles.figureRow]}>
+          <Text preset="bodyLarge" style={styles.figureLabel}>
             {t('home.totalAgents')}
           </Text>
           <Text preset="title" style={styles.figure} testID="home-total-agents">
             {String(home.totalAgents)}
           </Text>
         </Row>
-        <Text preset="bodyLarge" style={styles.onBand}>
+        <Text preset="bodyLarge" style={styles.figureLabel}>
           {t('home.availableBalance')}
         </Text>
         <Text preset="figure" testID="home-balance">{`${home.balance} AFN`}</Text>
@@ -68,7 +72,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
           </Pressable>
         ))}
       </Row>
-      <Row style={[styles.spread, styles.heading]}>
+      <Row style={styles.spread}>
         <Text preset="title">{t('home.latestTransactions')}</Text>
         <Button
           variant="link"
@@ -104,7 +108,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
             style={[styles.badge, isSuccessStatus(item.status) ? styles.success : styles.failure]}
             testID="home-status-badge"
           >
-            <Text preset="small" align="auto" style={styles.onBand}>
+            <Text preset="small" align="auto" style={styles.badgeText}>
               {statusText(item)}
             </Text>
           </View>
@@ -142,11 +146,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
 
 const styles = StyleSheet.create({
   list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  figures: { backgroundColor: colors.band, gap: spacing.xs, marginBottom: spacing.lg },
+  figures: { backgroundColor: colors.band, marginBottom: spacing.lg },
+  figureRow: { marginBottom: spacing.md },
+  figureLabel: { color: colors.primaryTint },
   spread: { justifyContent: 'space-between' },
-  onBand: { color: colors.onPrimary },
-  figure: { color: colors.onPrimary, marginBottom: spacing.sm },
-  tiles: { gap: spacing.sm, marginBottom: spacing.xl },
+  badgeText: { color: colors.onPrimary },
+  figure: { color: colors.onPrimary },
+  tiles: { gap: spacing.sm, marginBottom: spacing.md },
   tile: {
     flex: 1,
     alignItems: 'center',
@@ -157,7 +163,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   tileLabel: { color: colors.textStrong },
-  heading: { marginBottom: spacing.xs },
   seeAll: { paddingHorizontal: 0 },
   seeAllText: { fontSize: fontSizes.md },
   row: {

@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useNotificationList } from '@/api/queries/notifications';
 import type { NotificationEntry } from '@/api/types';
-import { Card, Text } from '@/components';
+import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';

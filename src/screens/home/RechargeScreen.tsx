@@ -2,7 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ContactsIcon } from '@/assets/icons';
-import { Button, Card, Row, Text, TextField } from '@/components';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { Row } from '@/components/Row';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, radii, spacing, TOUCH_TARGET } from '@/theme';

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { SearchIcon } from '@/assets/icons';
-import { Row, TextField, type TextFieldProps } from '@/components';
+import { Row } from '@/components/Row';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import { colors, radii, spacing } from '@/theme';
 
 /** A filter box over a list already loaded; its icon only marks it and has no action. */

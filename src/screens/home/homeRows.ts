@@ -1,5 +1,5 @@
 import type { TopupRow } from '@/api/types';
-import type { DetailLine } from '@/components';
+import type { DetailLine } from '@/components/DetailSheet';
 
 /** A top-up as the home list and its receipt show it. */
 export interface HomeRow {
