@@ -4,15 +4,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { MemberRecord } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
-import { ModalCard } from '@/components/ModalCard';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
-import { TextField } from '@/components/TextField';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { AddButton } from './AddButton';
+import { GroupTopupSheet } from './GroupTopupSheet';
+import { MemberSheet } from './MemberSheet';
 import { SearchField } from './SearchField';
 import { useGroupMembers } from './useGroupMembers';
 import { useGroupTopup } from './useGroupTopup';
@@ -106,77 +106,8 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
           contentContainerStyle={styles.list}
         />
       </View>
-      <ModalCard
-        visible={sheet.isOpen}
-        onRequestClose={() => !sheet.isSaving && sheet.close()}
-        testID="member-sheet"
-      >
-        <ModalCard.Title>
-          {sheet.isEditing ? t('group.editMember') : t('group.addMember')}
-        </ModalCard.Title>
-        <View style={styles.fields}>
-          <TextField
-            value={sheet.name}
-            onChangeText={sheet.setName}
-            placeholder={t('group.memberNamePH')}
-            testID="member-name"
-          />
-          <TextField
-            value={sheet.mobile}
-            onChangeText={sheet.setMobile}
-            placeholder={t('group.memberMobilePH')}
-            keyboardType="numeric"
-            maxLength={10}
-            testID="member-mobile"
-          />
-        </View>
-        <ModalCard.Actions compact>
-          <Button
-            variant="soft"
-            title={t('common.cancel')}
-            isDisabled={sheet.isSaving}
-            onPress={sheet.close}
-            testID="member-sheet-cancel"
-          />
-          <Button
-            title={sheet.isEditing ? t('group.update') : t('group.save')}
-            busyTitle={sheet.isEditing ? t('group.updating') : t('group.saving')}
-            isBusy={sheet.isSaving}
-            onPress={() => void sheet.save()}
-            testID="member-sheet-submit"
-          />
-        </ModalCard.Actions>
-      </ModalCard>
-      <ModalCard
-        visible={topup.isOpen}
-        onRequestClose={() => !topup.isBusy && topup.close()}
-        testID="group-recharge-sheet"
-      >
-        <ModalCard.Title>{t('group.groupRecharge')}</ModalCard.Title>
-        <TextField
-          value={topup.amount}
-          onChangeText={topup.setAmount}
-          placeholder={t('group.amountPH')}
-          keyboardType="numeric"
-          testID="group-amount"
-        />
-        <ModalCard.Actions compact>
-          <Button
-            variant="soft"
-            title={t('common.cancel')}
-            isDisabled={topup.isBusy}
-            onPress={topup.close}
-            testID="group-recharge-sheet-cancel"
-          />
-          <Button
-            title={t('group.recharge')}
-            busyTitle={t('group.processing')}
-            isBusy={topup.isBusy}
-            onPress={() => void topup.submit()}
-            testID="group-recharge-sheet-submit"
-          />
-        </ModalCard.Actions>
-      </ModalCard>
+      <MemberSheet sheet={sheet} />
+      <GroupTopupSheet topup={topup} />
     </CustomHeaderLayout>
   );
 }
@@ -197,5 +128,4 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: spacing.sm },
   actionText: { fontSize: fontSizes.md },
   danger: { color: colors.danger },
-  fields: { gap: spacing.md },
 });

@@ -5,15 +5,14 @@ import type { GroupRecord } from '@/api/types';
 import { ChevronIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
-import { ModalCard } from '@/components/ModalCard';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
-import { TextField } from '@/components/TextField';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { fontSizes, spacing } from '@/theme';
 
 import { AddButton } from './AddButton';
+import { GroupNameSheet } from './GroupNameSheet';
 import { SearchField } from './SearchField';
 import { useGroups } from './useGroups';
 
@@ -87,64 +86,34 @@ export function GroupScreen({ navigation }: HomeStackScreenProps<'Group'>) {
           contentContainerStyle={styles.list}
         />
       </View>
-      <ModalCard
+      <GroupNameSheet
         visible={groups.isCreateOpen}
-        onRequestClose={() => !groups.isSaving && groups.closeCreate()}
+        title={t('groupScreen.enterName')}
+        name={groups.createName}
+        onNameChanged={groups.setCreateName}
+        saveTitle={t('common.save')}
+        busyTitle={t('groupScreen.saving')}
+        cancelTitle={t('common.cancel')}
+        isBusy={groups.isSaving}
+        onSave={() => void groups.saveCreate()}
+        onCancel={groups.closeCreate}
         testID="group-create-sheet"
-      >
-        <ModalCard.Title>{t('groupScreen.enterName')}</ModalCard.Title>
-        <TextField
-          value={groups.createName}
-          onChangeText={groups.setCreateName}
-          placeholder={t('groupScreen.enterName')}
-          testID="group-create-name"
-        />
-        <ModalCard.Actions compact>
-          <Button
-            variant="soft"
-            title={t('common.cancel')}
-            isDisabled={groups.isSaving}
-            onPress={groups.closeCreate}
-            testID="group-create-sheet-cancel"
-          />
-          <Button
-            title={t('common.save')}
-            busyTitle={t('groupScreen.saving')}
-            isBusy={groups.isSaving}
-            onPress={() => void groups.saveCreate()}
-            testID="group-create-sheet-submit"
-          />
-        </ModalCard.Actions>
-      </ModalCard>
-      <ModalCard
+        fieldTestID="group-create-name"
+      />
+      <GroupNameSheet
         visible={groups.isEditOpen}
-        onRequestClose={() => !groups.isUpdating && groups.closeEdit()}
+        title={t('groupScreen.editTitle')}
+        name={groups.editName}
+        onNameChanged={groups.setEditName}
+        saveTitle={t('common.update')}
+        busyTitle={t('groupScreen.updating')}
+        cancelTitle={t('common.cancel')}
+        isBusy={groups.isUpdating}
+        onSave={() => void groups.saveEdit()}
+        onCancel={groups.closeEdit}
         testID="group-edit-sheet"
-      >
-        <ModalCard.Title>{t('groupScreen.editTitle')}</ModalCard.Title>
-        <TextField
-          value={groups.editName}
-          onChangeText={groups.setEditName}
-          placeholder={t('groupScreen.editTitle')}
-          testID="group-edit-name"
-        />
-        <ModalCard.Actions compact>
-          <Button
-            variant="soft"
-            title={t('common.cancel')}
-            isDisabled={groups.isUpdating}
-            onPress={groups.closeEdit}
-            testID="group-edit-sheet-cancel"
-          />
-          <Button
-            title={t('common.update')}
-            busyTitle={t('groupScreen.updating')}
-            isBusy={groups.isUpdating}
-            onPress={() => void groups.saveEdit()}
-            testID="group-edit-sheet-submit"
-          />
-        </ModalCard.Actions>
-      </ModalCard>
+        fieldTestID="group-edit-name"
+      />
     </CustomHeaderLayout>
   );
 }
