@@ -117,6 +117,25 @@ describe('GroupDetailsScreen operator lock', () => {
   });
 });
 
+describe('GroupDetailsScreen member refused by the service', () => {
+  it("shows the service's reason and keeps the sheet open with what was typed", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await showGroup([member('First', '0701111111')]);
+    const reason = 'A member with the mobile 0702222222 is already in this group';
+    create.mockRejectedValueOnce({
+      kind: 'refused',
+      status: 409,
+      message: reason,
+      firstMsg: reason,
+      body: { errors: [{ msg: reason }], message: reason },
+    });
+    await addMember('Second', '0702222222');
+    expect(lastAlert().slice(0, 2)).toEqual([t('error.title'), reason]);
+    expect(screen.getByTestId('member-sheet')).toBeOnTheScreen();
+    expect(screen.getByTestId('member-mobile').props.value).toBe('0702222222');
+  });
+});
+
 describe('GroupDetailsScreen group top-up', () => {
   it('refuses 29.99 and sends 30 as a JSON number with the group operator', async () => {
     topup.mockResolvedValue({ status: 'ok', count: 2 });
