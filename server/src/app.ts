@@ -37,6 +37,8 @@ export interface BuildOptions {
   tokenTtlSeconds?: number;
   /** The password of the seeded demo agents; used only when the database is empty. */
   demoPassword: string;
+  /** The factor of the scale agent's data, seeded with the demo data into an empty database. */
+  seedScale?: number;
   /** A folder of the exported web app to serve at "/". */
   webDir?: string;
   /** The clock; tests move it to expire tokens. */
@@ -117,7 +119,13 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       : Buffer.from(options.jwtSecret, 'utf8'),
     tokenTtlSeconds: options.tokenTtlSeconds ?? 43200,
   };
-  if (!isSeeded(db)) await seedDemoData(db, { demoPassword: options.demoPassword, now: now() });
+  if (!isSeeded(db)) {
+    await seedDemoData(db, {
+      demoPassword: options.demoPassword,
+      now: now(),
+      scale: options.seedScale,
+    });
+  }
 
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const nodeServerOptions = {

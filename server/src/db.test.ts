@@ -29,4 +29,29 @@ describe('opening a data folder written by an older service', () => {
       db.close();
     }
   });
+
+  it('gains the indexes that deep report pages are read from', () => {
+    const file = join(dir, 'service.db');
+    const older = openDatabase(file);
+    // The indexes as a service before them left them.
+    older.exec(`
+      DROP INDEX topups_by_agent; CREATE INDEX topups_by_agent ON topups(agent_id, created_at);
+      DROP INDEX reversals_by_transfer; DROP INDEX ledger_reversals;`);
+    older.pragma('user_version = 2');
+    older.close();
+
+    const db = openDatabase(file);
+    try {
+      const columns = (index: string) =>
+        db
+          .prepare(`PRAGMA index_info(${index})`)
+          .all()
+          .map((c) => (c as { name: string }).name);
+      expect(columns('topups_by_agent')).toEqual(['agent_id', 'created_at', 'id', 'mobile']);
+      expect(columns('reversals_by_transfer')).toEqual(['transfer_id']);
+      expect(columns('ledger_reversals')).toEqual(['agent_id', 'created_at', 'ref_id']);
+    } finally {
+      db.close();
+    }
+  });
 });

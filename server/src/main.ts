@@ -1,6 +1,6 @@
 import { logger } from '../../src/core/logger';
 import { API_PREFIX, buildServer } from './app';
-import { MASTER_AGENT_ID } from './seed/demoAgents';
+import { MASTER_AGENT_ID, SCALE_AGENT_ID } from './seed/demoAgents';
 import { settingsFromEnv } from './settings';
 
 async function main() {
@@ -15,6 +15,7 @@ async function main() {
     webDir: settings.webDir,
     corsOrigins: settings.corsOrigins,
     https: settings.tls,
+    seedScale: settings.seedScale,
   });
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
@@ -35,6 +36,11 @@ async function main() {
         : settings.demoPassword
     }`,
   ];
+  if (settings.seedScale) {
+    lines.push(
+      `Scale agent: ID ${SCALE_AGENT_ID} (ZUL-${SCALE_AGENT_ID}), same password (SERVICE_SEED_SCALE seeds it into a fresh data folder only)`,
+    );
+  }
   process.stdout.write(`${lines.join('\n')}\n`);
 
   const stop = (signal: string) => {

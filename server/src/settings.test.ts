@@ -68,3 +68,24 @@ describe('the demo password', () => {
     );
   });
 });
+
+describe('the seed scale', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['0', undefined],
+    ['1', 1],
+    [' 0.25 ', 0.25],
+    ['20', 20],
+  ])('reads %j as %j', (text, scale) => {
+    expect(settingsWith(text === undefined ? {} : { SERVICE_SEED_SCALE: text }).seedScale).toBe(
+      scale,
+    );
+  });
+
+  it.each(['-1', 'one', '21', '1e1', '0.001', '0x10'])('refuses %j', (text) => {
+    expect(() => settingsWith({ SERVICE_SEED_SCALE: text })).toThrow(
+      `SERVICE_SEED_SCALE must be a number from 0 to 20 (1 for the full data at scale), not "${text}"`,
+    );
+  });
+});

@@ -33,6 +33,8 @@ export interface ServiceSettings {
   demoPasswordFrom: 'SERVICE_DEMO_PASSWORD' | 'data folder';
   corsOrigins: string[];
   tls?: { key: Buffer; cert: Buffer };
+  /** Seeds the scale agent's data at this factor into a fresh data folder; none when absent. */
+  seedScale?: number;
 }
 
 const SECRET_FILE = 'jwt-secret';
@@ -52,6 +54,20 @@ function wholeNumber(
     throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
   return value;
+}
+
+const MAX_SEED_SCALE = 20;
+
+/** A factor from 0 to 20 with at most two decimals; 0, like no text at all, is no scale data. */
+function seedScale(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  if (!/^\d{1,2}(\.\d{1,2})?$/.test(text.trim()) || value > MAX_SEED_SCALE) {
+    throw new Error(
+      `SERVICE_SEED_SCALE must be a number from 0 to ${MAX_SEED_SCALE} (1 for the full data at scale), not "${text}"`,
+    );
+  }
+  return value === 0 ? undefined : value;
 }
 
 /**
@@ -168,5 +184,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
       keyFile && certFile
         ? { key: readFileSync(keyFile), cert: readFileSync(certFile) }
         : undefined,
+    seedScale: seedScale(env.SERVICE_SEED_SCALE),
   };
 }

@@ -1,3 +1,4 @@
+import { exists, one, run } from '../queries/prepared';
 import type { Db } from './db';
 
 export const AGENT_ID_PREFIX = 'ZUL-';
@@ -43,7 +44,7 @@ export function readAgentId(text: string): number | undefined {
 }
 
 export function findAgentById(db: Db, id: number): AgentRecord | undefined {
-  return db.prepare('SELECT * FROM agents WHERE id = ?').get(id) as AgentRecord | undefined;
+  return one<AgentRecord>(db, 'SELECT * FROM agents WHERE id = ?', id);
 }
 
 export function findAgentByCode(db: Db, code: string): AgentRecord | undefined {
@@ -52,29 +53,34 @@ export function findAgentByCode(db: Db, code: string): AgentRecord | undefined {
 }
 
 export function findAgentByUuid(db: Db, uuid: string): AgentRecord | undefined {
-  return db.prepare('SELECT * FROM agents WHERE user_uuid = ?').get(uuid) as
-    AgentRecord | undefined;
+  return one<AgentRecord>(db, 'SELECT * FROM agents WHERE user_uuid = ?', uuid);
 }
 
 /** Whether `agentId` is somewhere below `ancestorId` in the agent tree. */
 export function isBelow(db: Db, ancestorId: number, agentId: number): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM agent_tree WHERE ancestor_id = ? AND descendant_id = ? AND depth > 0')
-      .get(ancestorId, agentId) !== undefined
+  return exists(
+    db,
+    'SELECT 1 FROM agent_tree WHERE ancestor_id = ? AND descendant_id = ? AND depth > 0',
+    ancestorId,
+    agentId,
   );
 }
 
 /** Adds an agent to the tree below its parent (or as a root). */
 export function linkIntoTree(db: Db, agentId: number, parentId: number | null): void {
-  db.prepare('INSERT INTO agent_tree (ancestor_id, descendant_id, depth) VALUES (?, ?, 0)').run(
+  run(
+    db,
+    'INSERT INTO agent_tree (ancestor_id, descendant_id, depth) VALUES (?, ?, 0)',
     agentId,
     agentId,
   );
   if (parentId !== null) {
-    db.prepare(
+    run(
+      db,
       `INSERT INTO agent_tree (ancestor_id, descendant_id, depth)
        SELECT ancestor_id, ?, depth + 1 FROM agent_tree WHERE descendant_id = ?`,
-    ).run(agentId, parentId);
+      agentId,
+      parentId,
+    );
   }
 }

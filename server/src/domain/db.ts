@@ -176,11 +176,27 @@ CREATE TABLE idempotency_keys (
 CREATE INDEX idempotency_keys_by_time ON idempotency_keys(created_at);
 `;
 
+// Paged reports skip the rows of earlier pages inside these indexes: each holds, in the order of
+// its report (newest first, then by ID), every column that the report filters on, so that the
+// rows skipped are never read from the table. An agent's reversals are a range of its ledger,
+// since a reversal moves the stock of both agents of its transfer.
+const REPORT_INDEXES = `
+DROP INDEX IF EXISTS topups_by_agent;
+CREATE INDEX topups_by_agent ON topups(agent_id, created_at, id, mobile);
+DROP INDEX IF EXISTS transfers_by_sender;
+CREATE INDEX transfers_by_sender ON transfers(sender_id, created_at, id, receiver_id);
+DROP INDEX IF EXISTS transfers_by_receiver;
+CREATE INDEX transfers_by_receiver ON transfers(receiver_id, created_at, id, sender_id);
+CREATE INDEX IF NOT EXISTS reversals_by_transfer ON reversals(transfer_id);
+CREATE INDEX IF NOT EXISTS ledger_reversals ON ledger(agent_id, created_at, ref_id)
+  WHERE kind IN ('reversal_in', 'reversal_out');
+`;
+
 /**
  * The schema as the steps that built it: a database at `user_version` n has had the first n
  * applied, and opening it applies the rest, so a data folder of an older service keeps its data.
  */
-const SCHEMA_STEPS = [FIRST_SCHEMA, IDEMPOTENCY_KEYS];
+const SCHEMA_STEPS = [FIRST_SCHEMA, IDEMPOTENCY_KEYS, REPORT_INDEXES];
 export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
 /** Opens (and on first use creates) the database; WAL for a file, plain for ":memory:". */

@@ -1,4 +1,5 @@
 import { badRequest } from '../http/errors';
+import { one, run } from '../queries/prepared';
 import type { Db } from './db';
 import type { Puls } from './money';
 
@@ -17,15 +18,24 @@ export function changeBalance(
   refId: number,
   at: string,
 ): Puls {
-  const updated = db
-    .prepare(
-      'UPDATE agents SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance',
-    )
-    .get(delta, agentId, delta) as { balance: number } | undefined;
+  const updated = one<{ balance: number }>(
+    db,
+    'UPDATE agents SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance',
+    delta,
+    agentId,
+    delta,
+  );
   if (!updated) throw badRequest('Insufficient balance');
-  db.prepare(
+  run(
+    db,
     'INSERT INTO ledger (agent_id, delta, balance_after, kind, ref_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(agentId, delta, updated.balance, kind, refId, at);
+    agentId,
+    delta,
+    updated.balance,
+    kind,
+    refId,
+    at,
+  );
   return updated.balance;
 }
 
@@ -36,7 +46,12 @@ export function notify(
   activityType: string,
   at: string,
 ) {
-  db.prepare(
+  run(
+    db,
     'INSERT INTO notifications (agent_id, activity, activity_type, created_at) VALUES (?, ?, ?, ?)',
-  ).run(agentId, activity, activityType, at);
+    agentId,
+    activity,
+    activityType,
+    at,
+  );
 }

@@ -1,5 +1,6 @@
 import type { OperatorInfo } from '../../../src/core/operators';
 import { badRequest } from '../http/errors';
+import { one, run } from '../queries/prepared';
 import { agentCode, findAgentById } from './agents';
 import type { Db } from './db';
 import { changeBalance, notify } from './ledger';
@@ -27,25 +28,22 @@ export interface TopupInput {
 
 export function recordTopup(db: Db, input: TopupInput): { id: number; balance: Puls } {
   const status = input.status ?? 'Success';
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO topups (agent_id, mobile, operator_uuid, amount, status, kind, group_uuid,
-                           operator_ref, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      input.agentId,
-      input.mobile,
-      input.operator.uuid,
-      input.amount,
-      status,
-      input.kind,
-      input.groupUuid ?? null,
-      input.operatorRef,
-      input.at,
-      input.at,
-    );
-  const id = Number(lastInsertRowid);
+  const { id } = run(
+    db,
+    `INSERT INTO topups (agent_id, mobile, operator_uuid, amount, status, kind, group_uuid,
+                         operator_ref, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    input.agentId,
+    input.mobile,
+    input.operator.uuid,
+    input.amount,
+    status,
+    input.kind,
+    input.groupUuid ?? null,
+    input.operatorRef,
+    input.at,
+    input.at,
+  );
   const balance =
     status === 'Success'
       ? changeBalance(db, input.agentId, -input.amount, 'topup', id, input.at)
@@ -71,12 +69,14 @@ export function transferStock(
   const sender = findAgentById(db, senderId);
   const receiver = findAgentById(db, receiverId);
   if (!sender || !receiver) throw badRequest('Unknown agent');
-  const { lastInsertRowid } = db
-    .prepare(
-      'INSERT INTO transfers (sender_id, receiver_id, amount, created_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(senderId, receiverId, amount, at);
-  const id = Number(lastInsertRowid);
+  const { id } = run(
+    db,
+    'INSERT INTO transfers (sender_id, receiver_id, amount, created_at) VALUES (?, ?, ?, ?)',
+    senderId,
+    receiverId,
+    amount,
+    at,
+  );
   const senderBalance = changeBalance(db, senderId, -amount, 'transfer_out', id, at);
   changeBalance(db, receiverId, amount, 'transfer_in', id, at);
   if (!sender.is_system) {
@@ -107,24 +107,31 @@ export function reverseTransfer(
   reason: string,
   at: string,
 ): number {
-  const transfer = db
-    .prepare(
-      `SELECT t.sender_id, t.receiver_id, t.amount,
-              COALESCE((SELECT SUM(amount) FROM reversals WHERE transfer_id = t.id), 0) AS reversed
-       FROM transfers t WHERE t.id = ?`,
-    )
-    .get(transferId) as
-    { sender_id: number; receiver_id: number; amount: number; reversed: number } | undefined;
+  const transfer = one<{
+    sender_id: number;
+    receiver_id: number;
+    amount: number;
+    reversed: number;
+  }>(
+    db,
+    `SELECT t.sender_id, t.receiver_id, t.amount,
+            COALESCE((SELECT SUM(amount) FROM reversals WHERE transfer_id = t.id), 0) AS reversed
+     FROM transfers t WHERE t.id = ?`,
+    transferId,
+  );
   if (!transfer) throw badRequest('Unknown transfer');
   if (amount > transfer.amount - transfer.reversed) {
     throw badRequest('The reversal is larger than what is left of the transfer');
   }
-  const { lastInsertRowid } = db
-    .prepare(
-      'INSERT INTO reversals (transfer_id, revert_by_id, amount, reason, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(transferId, revertById, amount, reason, at);
-  const id = Number(lastInsertRowid);
+  const { id } = run(
+    db,
+    'INSERT INTO reversals (transfer_id, revert_by_id, amount, reason, created_at) VALUES (?, ?, ?, ?, ?)',
+    transferId,
+    revertById,
+    amount,
+    reason,
+    at,
+  );
   changeBalance(db, transfer.receiver_id, -amount, 'reversal_out', id, at);
   changeBalance(db, transfer.sender_id, amount, 'reversal_in', id, at);
   const text = `Stock reversal of ${afnText(amount)} from ${agentCode(transfer.receiver_id)} to ${agentCode(transfer.sender_id)}`;
@@ -136,23 +143,24 @@ export function reverseTransfer(
 
 /** Returns the amount of a successful top-up that the operator could not deliver. */
 export function rollbackTopup(db: Db, topupId: number, reason: string, at: string): number {
-  const topup = db
-    .prepare('SELECT agent_id, mobile, amount, status FROM topups WHERE id = ?')
-    .get(topupId) as
-    { agent_id: number; mobile: string; amount: number; status: string } | undefined;
-  if (!topup || topup.status !== 'Success')
-    throw badRequest('Only a successful top-up can be rolled back');
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO rollbacks (topup_id, agent_id, rollback_amount, status, reason, created_at)
-       VALUES (?, ?, ?, 'Completed', ?, ?)`,
-    )
-    .run(topupId, topup.agent_id, topup.amount, reason, at);
-  const id = Number(lastInsertRowid);
-  db.prepare("UPDATE topups SET status = 'Rolled Back', updated_at = ? WHERE id = ?").run(
-    at,
+  const topup = one<{ agent_id: number; mobile: string; amount: number; status: string }>(
+    db,
+    'SELECT agent_id, mobile, amount, status FROM topups WHERE id = ?',
     topupId,
   );
+  if (!topup || topup.status !== 'Success')
+    throw badRequest('Only a successful top-up can be rolled back');
+  const { id } = run(
+    db,
+    `INSERT INTO rollbacks (topup_id, agent_id, rollback_amount, status, reason, created_at)
+     VALUES (?, ?, ?, 'Completed', ?, ?)`,
+    topupId,
+    topup.agent_id,
+    topup.amount,
+    reason,
+    at,
+  );
+  run(db, "UPDATE topups SET status = 'Rolled Back', updated_at = ? WHERE id = ?", at, topupId);
   changeBalance(db, topup.agent_id, topup.amount, 'rollback', id, at);
   notify(
     db,

@@ -43,15 +43,26 @@ export interface DownlineFilter {
 
 /** Ordered by agent ID. */
 export const downlineList = pagedQuery<DownlineFilter, AgentListRow>({
-  from: 'agents a',
-  filterJoins: 'JOIN agent_tree tr ON tr.descendant_id = a.id',
-  where: `tr.ancestor_id = @me AND tr.depth > 0
-    AND (@name IS NULL OR a.name LIKE @name ESCAPE '\\' OR ('ZUL-' || a.id) LIKE @name ESCAPE '\\')
-    AND (@code IS NULL OR ('ZUL-' || a.id) LIKE @code ESCAPE '\\')
-    AND (@mobile IS NULL OR a.mobile = @mobile)`,
-  orderBy: 'a.id',
-  columns: AGENT_COLUMNS,
-  rowJoins: AGENT_JOINS,
+  // The tree's key holds the downline in the order of agent IDs.
+  keys: {
+    from: 'agent_tree tr',
+    where: `tr.ancestor_id = @me AND tr.depth > 0
+      AND (@code IS NULL OR ('ZUL-' || tr.descendant_id) LIKE @code ESCAPE '\\')
+      AND (@name IS NULL OR ('ZUL-' || tr.descendant_id) LIKE @name ESCAPE '\\'
+           OR EXISTS (SELECT 1 FROM agents a
+                      WHERE a.id = tr.descendant_id AND a.name LIKE @name ESCAPE '\\'))
+      AND (@mobile IS NULL
+           OR EXISTS (SELECT 1 FROM agents a WHERE a.id = tr.descendant_id AND a.mobile = @mobile))`,
+    orderBy: 'tr.descendant_id',
+    key: 'tr.descendant_id',
+  },
+  rows: {
+    columns: AGENT_COLUMNS,
+    from: 'agents a',
+    key: 'a.id',
+    orderBy: 'a.id',
+    joins: AGENT_JOINS,
+  },
   params: (f) => ({
     me: f.agentId,
     name: f.nameLike ? likePattern(f.nameLike) : null,

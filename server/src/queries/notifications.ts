@@ -9,9 +9,7 @@ export interface NotificationRow {
 
 /** The agent's notifications, newest first. */
 export const notificationLog = pagedQuery<{ agentId: number }, NotificationRow>({
-  from: 'notifications',
-  where: 'agent_id = @me',
-  orderBy: 'id DESC',
-  columns: 'id, activity, activity_type, created_at',
+  keys: { from: 'notifications n', where: 'n.agent_id = @me', orderBy: 'n.id DESC', key: 'n.id' },
+  rows: { columns: 'n.id, n.activity, n.activity_type, n.created_at' },
   params: (f) => ({ me: f.agentId }),
 });

@@ -9,25 +9,42 @@ export interface PagedQuery<Filter, Row> {
 }
 
 /**
- * A paged query from its parts, all fixed texts of this code (never request input, which goes
- * in as the named parameters that `params` makes of a filter).
+ * A paged query in two steps. The first finds the keys of the page's rows: the rows it skips
+ * (page 250 skips 4,980) cost only a step through an index when `keys` reads nothing but indexed
+ * columns, and it is also what is counted. The second reads the columns of those few rows.
+ *
+ * All parts are fixed texts of this code; request input goes in only as the named parameters
+ * that `params` makes of a filter.
  */
 export function pagedQuery<Filter, Row>(parts: {
-  /** The table whose rows are paged, with its alias: "topups t". */
-  from: string;
-  /** Joins that `where` needs. */
-  filterJoins?: string;
-  where: string;
-  orderBy: string;
-  columns: string;
-  /** Joins that only `columns` need. */
-  rowJoins?: string;
+  keys: {
+    /** A table with its alias, and any joins: "topups t". */
+    from: string;
+    where: string;
+    orderBy: string;
+    /** The column that names a row of the page: "t.id". */
+    key: string;
+  };
+  rows: {
+    columns: string;
+    /** The table that the key names a row of; by default the table of `keys`. */
+    from?: string;
+    /** That table's key column, "t.id", and the order of `keys` in its terms; by default the same. */
+    key?: string;
+    orderBy?: string;
+    /** Joins for the columns. */
+    joins?: string;
+  };
   params: (filter: Filter) => Record<string, unknown>;
 }): PagedQuery<Filter, Row> {
-  const filtered = `FROM ${parts.from} ${parts.filterJoins ?? ''}`;
-  const countSql = `SELECT COUNT(*) AS n ${filtered} WHERE ${parts.where}`;
-  const rowsSql = `SELECT ${parts.columns} ${filtered} ${parts.rowJoins ?? ''}
-    WHERE ${parts.where} ORDER BY ${parts.orderBy} LIMIT @limit OFFSET @offset`;
+  const { keys, rows } = parts;
+  const countSql = `SELECT COUNT(*) AS n FROM ${keys.from} WHERE ${keys.where}`;
+  const rowsSql = `SELECT ${rows.columns}
+    FROM (SELECT ${keys.key} AS page_key FROM ${keys.from} WHERE ${keys.where}
+          ORDER BY ${keys.orderBy} LIMIT @limit OFFSET @offset) AS page
+    JOIN ${rows.from ?? keys.from} ON ${rows.key ?? keys.key} = page.page_key
+    ${rows.joins ?? ''}
+    ORDER BY ${rows.orderBy ?? keys.orderBy}`;
   return {
     count: (db, filter) => one<{ n: number }>(db, countSql, parts.params(filter))!.n,
     rows: (db, filter, window) => all<Row>(db, rowsSql, { ...parts.params(filter), ...window }),

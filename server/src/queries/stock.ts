@@ -54,15 +54,21 @@ export interface TransferFilter extends Period {
 /** Newest first, with the agent on the other side. */
 const transferReport = (mine: 'sender_id' | 'receiver_id', other: 'sender_id' | 'receiver_id') =>
   pagedQuery<TransferFilter, TransferRow>({
-    from: 'transfers t',
-    filterJoins: `JOIN agents a ON a.id = t.${other}`,
-    where: `t.${mine} = @me AND t.created_at >= @from AND t.created_at < @to
-      AND (@code IS NULL OR ('ZUL-' || a.id) LIKE @code ESCAPE '\\'
-           OR (@byName = 1 AND a.name LIKE @code ESCAPE '\\'))`,
-    orderBy: 't.created_at DESC, t.id DESC',
-    columns:
-      't.id, t.amount, t.created_at, a.id AS agent_id, a.name, a.mobile, ty.name AS type_name',
-    rowJoins: 'LEFT JOIN agent_types ty ON ty.agent_type_uuid = a.agent_type_uuid',
+    keys: {
+      from: 'transfers t',
+      where: `t.${mine} = @me AND t.created_at >= @from AND t.created_at < @to
+        AND (@code IS NULL OR ('ZUL-' || t.${other}) LIKE @code ESCAPE '\\'
+             OR (@byName = 1 AND EXISTS (
+               SELECT 1 FROM agents a WHERE a.id = t.${other} AND a.name LIKE @code ESCAPE '\\')))`,
+      orderBy: 't.created_at DESC, t.id DESC',
+      key: 't.id',
+    },
+    rows: {
+      columns:
+        't.id, t.amount, t.created_at, a.id AS agent_id, a.name, a.mobile, ty.name AS type_name',
+      joins: `JOIN agents a ON a.id = t.${other}
+        LEFT JOIN agent_types ty ON ty.agent_type_uuid = a.agent_type_uuid`,
+    },
     params: (f) => ({
       me: f.agentId,
       from: f.from,
@@ -87,6 +93,10 @@ export interface ReversalRow {
   other_mobile: string | null;
 }
 
+/** The transfer of a reversal `r`, and `other`, the agent on the other side of it from @me. */
+const REVERSAL_OTHER_SIDE = `JOIN transfers t ON t.id = r.transfer_id
+  JOIN agents other ON other.id = CASE WHEN t.sender_id = @me THEN t.receiver_id ELSE t.sender_id END`;
+
 /**
  * Reversals of transfers that the agent sent or received, in a period, newest first; `mobile` is
  * a part of the number of the agent on the other side.
@@ -95,15 +105,26 @@ export const reversalReport = pagedQuery<
   { agentId: number; mobile?: string } & Period,
   ReversalRow
 >({
-  from: 'reversals r',
-  filterJoins: `JOIN transfers t ON t.id = r.transfer_id
-    JOIN agents other ON other.id = CASE WHEN t.sender_id = @me THEN t.receiver_id ELSE t.sender_id END`,
-  where: `(t.sender_id = @me OR t.receiver_id = @me)
-    AND r.created_at >= @from AND r.created_at < @to
-    AND (@mobile IS NULL OR other.mobile LIKE @mobile ESCAPE '\\')`,
-  orderBy: 'r.created_at DESC, r.id DESC',
-  columns: `r.id, r.amount, r.reason, r.created_at, r.revert_by_id, t.id AS transfer_id,
-    t.sender_id, t.receiver_id, other.mobile AS other_mobile`,
+  // A reversal moves stock of both agents of its transfer, each with a ledger row that names it:
+  // the agent's reversals are the reversal rows of its own ledger, in time order in their index.
+  keys: {
+    from: 'ledger l',
+    where: `l.agent_id = @me AND l.kind IN ('reversal_in', 'reversal_out')
+      AND l.created_at >= @from AND l.created_at < @to
+      AND (@mobile IS NULL OR EXISTS (
+        SELECT 1 FROM reversals r ${REVERSAL_OTHER_SIDE}
+        WHERE r.id = l.ref_id AND other.mobile LIKE @mobile ESCAPE '\\'))`,
+    orderBy: 'l.created_at DESC, l.ref_id DESC',
+    key: 'l.ref_id',
+  },
+  rows: {
+    columns: `r.id, r.amount, r.reason, r.created_at, r.revert_by_id, t.id AS transfer_id,
+      t.sender_id, t.receiver_id, other.mobile AS other_mobile`,
+    from: 'reversals r',
+    key: 'r.id',
+    orderBy: 'r.created_at DESC, r.id DESC',
+    joins: REVERSAL_OTHER_SIDE,
+  },
   params: (f) => ({
     me: f.agentId,
     from: f.from,

@@ -30,12 +30,17 @@ const topupParams = (f: TopupFilter) => ({
 
 /** Newest first, with the name of the group of a group top-up. */
 export const topupReport = pagedQuery<TopupFilter, TopupRow & { group_name: string | null }>({
-  from: 'topups t',
-  where: `t.agent_id = @me AND t.created_at >= @from AND t.created_at < @to
-    AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`,
-  orderBy: 't.created_at DESC, t.id DESC',
-  columns: 't.*, g.name AS group_name',
-  rowJoins: 'LEFT JOIN groups g ON g.group_uuid = t.group_uuid',
+  keys: {
+    from: 'topups t',
+    where: `t.agent_id = @me AND t.created_at >= @from AND t.created_at < @to
+      AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`,
+    orderBy: 't.created_at DESC, t.id DESC',
+    key: 't.id',
+  },
+  rows: {
+    columns: 't.*, g.name AS group_name',
+    joins: 'LEFT JOIN groups g ON g.group_uuid = t.group_uuid',
+  },
   params: topupParams,
 });
 
@@ -55,16 +60,22 @@ export const downlineTopupReport = pagedQuery<
   DownlineTopupFilter,
   TopupRow & { agent_name: string; agent_mobile: string | null }
 >({
-  from: 'topups t',
-  filterJoins: `
-    JOIN agent_tree tr ON tr.descendant_id = t.agent_id AND tr.ancestor_id = @me AND tr.depth > 0
-    JOIN agents a ON a.id = t.agent_id`,
-  where: `t.created_at >= @from AND t.created_at < @to
-    AND (@pattern IS NULL
-         OR (@byMobile = 1 AND t.mobile LIKE @pattern ESCAPE '\\')
-         OR (@byAgent = 1 AND ('ZUL-' || a.id) LIKE @pattern ESCAPE '\\'))`,
-  orderBy: 't.created_at DESC, t.id DESC',
-  columns: 't.*, a.name AS agent_name, a.mobile AS agent_mobile',
+  // From each agent of the downline to its top-ups: the cost follows the size of the downline,
+  // not the number of all top-ups.
+  keys: {
+    from: 'agent_tree tr JOIN topups t ON t.agent_id = tr.descendant_id',
+    where: `tr.ancestor_id = @me AND tr.depth > 0 AND t.created_at >= @from AND t.created_at < @to
+      AND (@pattern IS NULL
+           OR (@byMobile = 1 AND t.mobile LIKE @pattern ESCAPE '\\')
+           OR (@byAgent = 1 AND ('ZUL-' || t.agent_id) LIKE @pattern ESCAPE '\\'))`,
+    orderBy: 't.created_at DESC, t.id DESC',
+    key: 't.id',
+  },
+  rows: {
+    columns: 't.*, a.name AS agent_name, a.mobile AS agent_mobile',
+    from: 'topups t',
+    joins: 'JOIN agents a ON a.id = t.agent_id',
+  },
   params: (f) => ({
     me: f.agentId,
     from: f.from,
@@ -93,12 +104,18 @@ export interface RollbackRow {
  * `mobile` is a part of the topped-up number.
  */
 export const rollbackReport = pagedQuery<TopupFilter, RollbackRow>({
-  from: 'rollbacks r',
-  filterJoins: 'JOIN topups t ON t.id = r.topup_id',
-  where: `r.agent_id = @me AND r.created_at >= @from AND r.created_at < @to
-    AND (@mobile IS NULL OR t.mobile LIKE @mobile ESCAPE '\\')`,
-  orderBy: 'r.created_at DESC, r.id DESC',
-  columns: `r.id, r.rollback_amount, r.status, r.reason, r.created_at, t.id AS topup_id,
-    t.mobile, t.amount, t.operator_uuid, t.created_at AS recharge_date`,
+  keys: {
+    from: 'rollbacks r',
+    where: `r.agent_id = @me AND r.created_at >= @from AND r.created_at < @to
+      AND (@mobile IS NULL OR EXISTS (
+        SELECT 1 FROM topups t WHERE t.id = r.topup_id AND t.mobile LIKE @mobile ESCAPE '\\'))`,
+    orderBy: 'r.created_at DESC, r.id DESC',
+    key: 'r.id',
+  },
+  rows: {
+    columns: `r.id, r.rollback_amount, r.status, r.reason, r.created_at, t.id AS topup_id,
+      t.mobile, t.amount, t.operator_uuid, t.created_at AS recharge_date`,
+    joins: 'JOIN topups t ON t.id = r.topup_id',
+  },
   params: topupParams,
 });

@@ -21,3 +21,9 @@ export function secondLevelParent(id: number): number {
 
 /** Switched off a month before the seed; they cannot sign in. */
 export const INACTIVE_IDS: readonly number[] = [10008, 10015, 10022, 10029, 10040];
+
+/**
+ * The agent of the data at scale (SERVICE_SEED_SCALE): a root of its own with thousands of agents
+ * below it (from 20002 on) and a long history; absent from the normal demo data.
+ */
+export const SCALE_AGENT_ID = 20001;

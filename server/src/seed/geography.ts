@@ -235,3 +235,15 @@ export const SHOP_WORDS = [
   'Trading',
   'Card Centre',
 ];
+
+export const ROLLBACK_REASONS = [
+  'Operator did not confirm the top-up',
+  'Number not reachable',
+  'Duplicate request at the operator',
+];
+
+export const REVERSAL_REASONS = [
+  'Sent to the wrong agent',
+  'Agent asked to return unused stock',
+  'Correction of the amount',
+];

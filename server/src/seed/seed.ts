@@ -20,8 +20,12 @@ import {
   FIRST_NAMES,
   GEOGRAPHY,
   LANGUAGES,
+  REVERSAL_REASONS,
+  ROLLBACK_REASONS,
   SHOP_WORDS,
 } from './geography';
+import { insertDemoAgent } from './demoAgentRow';
+import { seedScaleAgent } from './scale';
 import { seededRandom, stableUuid, type Random } from './random';
 
 const DAY_MS = 86_400_000;
@@ -40,20 +44,12 @@ const HOME_PROVINCES = [
   'Paktia',
   'Helmand',
 ];
-const ROLLBACK_REASONS = [
-  'Operator did not confirm the top-up',
-  'Number not reachable',
-  'Duplicate request at the operator',
-];
-const REVERSAL_REASONS = [
-  'Sent to the wrong agent',
-  'Agent asked to return unused stock',
-  'Correction of the amount',
-];
 
 interface SeedOptions {
   demoPassword: string;
   now: Date;
+  /** Adds the scale agent's data at this factor (see `seedScaleAgent`); none when absent or 0. */
+  scale?: number;
 }
 
 interface PlannedEvent {
@@ -63,7 +59,8 @@ interface PlannedEvent {
 
 /**
  * Fills an empty database with the demo data: places, agent types, languages, the agent tree
- * below ZUL-10001 and months of history up to `now`. The same `now` gives the same data.
+ * below ZUL-10001 and months of history up to `now`, and with a `scale` the scale agent's tree.
+ * The same `now` and `scale` give the same data.
  */
 export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> {
   const passwordHash = await hashPassword(options.demoPassword);
@@ -95,14 +92,6 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> 
       (registeredAt.get(id) ?? Infinity) <= at &&
       !(INACTIVE_IDS.includes(id) && at >= inactiveFrom(id));
 
-    const insertAgent = db.prepare(
-      `INSERT INTO agents (id, user_uuid, parent_id, is_system, name, email, gender, address, shop_name,
-         city_name, mobile, district_uuid, agent_type_uuid, lang_uuid, active, commission_type,
-         prepaid_commission, postpaid_commission, balance, password_hash, created_at)
-       VALUES (@id, @uuid, @parent, @system, @name, @email, @gender, @address, @shop, @city, @mobile,
-         @district, @type, @lang, @active, @commissionType, @prepaid, @postpaid, @balance, @hash, @at)`,
-    );
-
     const addAgent = (a: {
       id: number;
       parent: number | null;
@@ -122,7 +111,7 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> 
       const operator = OPERATORS[a.id % OPERATORS.length];
       const at = todayStart - a.daysAgo * DAY_MS + 9 * 3_600_000;
       registeredAt.set(a.id, at);
-      insertAgent.run({
+      insertDemoAgent(db, {
         id: a.id,
         uuid: stableUuid('agent', String(a.id)),
         parent: a.parent,
@@ -158,7 +147,7 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> 
     };
 
     // The service's own account sells stock to the master; it cannot sign in.
-    insertAgent.run({
+    insertDemoAgent(db, {
       id: SERVICE_ACCOUNT_ID,
       uuid: stableUuid('agent', String(SERVICE_ACCOUNT_ID)),
       parent: null,
@@ -535,6 +524,10 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> 
           events.splice(j, 0, e);
         }
       }
+    }
+    // In the same transaction: a data folder has all of its data or none, never half of it.
+    if (options.scale) {
+      seedScaleAgent(db, { now: options.now, scale: options.scale, passwordHash });
     }
   })();
 }
