@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { logger } from '../core/logger';
+import { logger } from '@/shared/logger';
 import type { AgentRow } from './types';
 
 /**

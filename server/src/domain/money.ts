@@ -1,3 +1,4 @@
+import { amountText } from '../../../src/shared/money';
 import { badRequest } from '../http/errors';
 
 /**
@@ -46,5 +47,5 @@ export function afn(puls: Puls): number {
 
 /** An amount inside a message text, e.g. "1250.5 AFN". */
 export function afnText(puls: Puls): string {
-  return `${afn(puls)} AFN`;
+  return amountText(afn(puls));
 }

@@ -1,3 +1,4 @@
+import { amountText } from '@/shared/money';
 import type { TopupRow } from '@/api/types';
 import type { DetailLine } from '@/components/DetailSheet';
 
@@ -31,7 +32,7 @@ export function toHomeRow(row: TopupRow | null | undefined): HomeRow {
     phone: text(source.mobile),
     date,
     time,
-    amount: `${text(source.amount)} AFN`,
+    amount: amountText(text(source.amount)),
     status: text(source.status).toLowerCase(),
     serviceStatus: text(source.status),
   };
