@@ -9,7 +9,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { logger } from '../../src/core/logger';
+import { logger } from '../../src/shared/logger';
 import { verifyToken } from './auth/token';
 import type { ServiceContext } from './context';
 import { agentCode, findAgentByUuid, readAgentId } from './domain/agents';

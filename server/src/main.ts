@@ -1,4 +1,4 @@
-import { logger } from '../../src/core/logger';
+import { logger } from '../../src/shared/logger';
 import { API_PREFIX, buildServer } from './app';
 import { MASTER_AGENT_ID, SCALE_AGENT_ID } from './seed/demoAgents';
 import { settingsFromEnv } from './settings';

@@ -1,4 +1,4 @@
-import { OPERATORS } from '../../src/core/operators';
+import { OPERATORS } from '../../src/shared/operators';
 import { parseAmount } from './domain/money';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { OPERATORS } from '../../src/core/operators';
+import { OPERATORS } from '../../src/shared/operators';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';
 

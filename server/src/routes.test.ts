@@ -1,4 +1,4 @@
-import { AFGHANISTAN_COUNTRY_UUID } from '../../src/core/country';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../src/shared/country';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';
 

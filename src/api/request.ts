@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { toServiceFailure, type MessageSource, type ServiceFailure } from '@/core/failure';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 export type { ServiceFailure } from '@/core/failure';
 

@@ -13,7 +13,7 @@ import {
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { changeLanguage, i18n, isRtlLanguage, type LanguageCode } from './i18n';
-import { logger } from './logger';
+import { logger } from '@/shared/logger';
 import { resetToLogin } from './navigation/navigationRef';
 import { rtl } from './rtl';
 import { secureStorage } from './secureStorage';

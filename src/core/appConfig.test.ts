@@ -1,5 +1,5 @@
 import { appConfig, resolveBaseUrl } from './appConfig';
-import { describeFailure, redactText } from './logger';
+import { describeFailure, redactText } from '@/shared/logger';
 
 describe('resolveBaseUrl', () => {
   it.each([

@@ -2,7 +2,7 @@ import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { appConfig } from '@/core/appConfig';
 import { firstMsgOf, isServiceFailure, SESSION_EXPIRED } from '@/core/failure';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 import { secureStorage } from '@/core/secureStorage';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 

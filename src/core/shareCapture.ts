@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { showAlert } from './alert';
-import { logger } from './logger';
+import { logger } from '@/shared/logger';
 
 export interface ShareAlertTexts {
   notAvailableTitle: string;

@@ -1,4 +1,4 @@
-import type { OperatorInfo } from '../../../src/core/operators';
+import type { OperatorInfo } from '../../../src/shared/operators';
 import { badRequest } from '../http/errors';
 import { one, run } from '../queries/prepared';
 import { agentCode, findAgentById } from './agents';

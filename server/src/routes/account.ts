@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/core/country';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../auth/password';
 import { passwordProblem } from '../auth/passwordRule';
 import { SignInThrottle, sourceKey, WindowCounter, waitText } from '../auth/throttle';

@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/core/country';
-import { getOperator } from '../../../src/core/operators';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
+import { getOperator } from '../../../src/shared/operators';
 import { generatePassword, hashPassword } from '../auth/password';
 import type { ServiceContext } from '../context';
 import { agentCode, findAgentByUuid, isBelow, linkIntoTree, readAgentId } from '../domain/agents';

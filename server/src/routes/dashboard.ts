@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { OPERATORS } from '../../../src/core/operators';
+import { OPERATORS } from '../../../src/shared/operators';
 import type { ServiceContext } from '../context';
 import { agentCode } from '../domain/agents';
 import { dateBounds } from '../domain/db';

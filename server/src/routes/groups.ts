@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { getOperator } from '../../../src/core/operators';
+import { getOperator } from '../../../src/shared/operators';
 import type { ServiceContext } from '../context';
 import { notify } from '../domain/ledger';
 import { badRequest, conflict, notFound } from '../http/errors';

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { OPERATORS, type OperatorInfo } from '../../../src/core/operators';
+import { OPERATORS, type OperatorInfo } from '../../../src/shared/operators';
 import type { ServiceContext } from '../context';
 import { agentCode, findAgentById } from '../domain/agents';
 import { dateBounds, type Db } from '../domain/db';

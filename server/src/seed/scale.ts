@@ -1,4 +1,4 @@
-import { OPERATORS } from '../../../src/core/operators';
+import { OPERATORS } from '../../../src/shared/operators';
 import { agentCode, linkIntoTree } from '../domain/agents';
 import { timeText, type Db } from '../domain/db';
 import { notify } from '../domain/ledger';

@@ -1,5 +1,5 @@
-import { OPERATORS, type OperatorInfo } from '../../../src/core/operators';
-import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/core/country';
+import { OPERATORS, type OperatorInfo } from '../../../src/shared/operators';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
 import { hashPassword } from '../auth/password';
 import { agentCode, linkIntoTree } from '../domain/agents';
 import { timeText, type Db } from '../domain/db';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getCommission } from '@/api/commission';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 export const COMMISSION_QUERY_KEY = ['commission'] as const;
 

@@ -2,7 +2,7 @@ import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 
 import { getMainData } from '@/api/account';
 import { getTopupReport } from '@/api/topup';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 type Figure = number | string;
 

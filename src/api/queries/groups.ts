@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getGroupList, getGroupMemberList } from '@/api/groups';
 import type { GroupRecord, MemberRecord } from '@/api/types';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 export const GROUPS_QUERY_KEY = ['groups'] as const;
 

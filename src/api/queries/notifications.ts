@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getNotificationList, setStoredCount } from '@/api/notifications';
 import type { NotificationEntry } from '@/api/types';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 export interface Notifications {
   entries: NotificationEntry[];

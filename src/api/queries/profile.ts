@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getProfile } from '@/api/account';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 /** The agent's own details as the edit form shows them: a missing or empty value is ''. */
 export interface ProfileTexts {

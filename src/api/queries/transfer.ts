@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { searchAgents } from '@/api/agentSearch';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 export const agentSearchKey = (digits: string) => ['agentSearch', digits] as const;
 

@@ -11,9 +11,9 @@ import type {
   ProvinceRow,
   RegionRow,
 } from '../../api/types';
-import { AFGHANISTAN_COUNTRY_NAME } from '../../core/country';
+import { AFGHANISTAN_COUNTRY_NAME } from '@/shared/country';
 import { AGENT_ID_PREFIX } from '../../core/digits';
-import type { Operator } from '../../core/operators';
+import type { Operator } from '@/shared/operators';
 
 export const MOBILE_LENGTH = 10;
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { getAgentList, updateAgentStatus } from '../../api/account';
 import type { AgentRow } from '../../api/types';
 import { showAlert } from '../../core/alert';
-import { logger } from '../../core/logger';
+import { logger } from '@/shared/logger';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';
 import {

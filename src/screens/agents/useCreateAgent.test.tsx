@@ -14,10 +14,10 @@ import {
   verifyMobileExists,
 } from '../../api/account';
 import { AppContext } from '../../core/AppContext';
-import { AFGHANISTAN_COUNTRY_UUID } from '../../core/country';
+import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
 import { i18n } from '../../core/i18n';
 import { moneyActions } from '../../core/moneyActions';
-import { getOperator } from '../../core/operators';
+import { getOperator } from '@/shared/operators';
 import { makeAppContext } from '../../../test/render';
 import { useCreateAgent } from './useCreateAgent';
 

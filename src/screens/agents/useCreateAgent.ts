@@ -22,12 +22,12 @@ import type {
 } from '../../api/types';
 import { useApp } from '../../core/AppContext';
 import { showAlert } from '../../core/alert';
-import { AFGHANISTAN_COUNTRY_UUID } from '../../core/country';
+import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
 import { agentDigits } from '../../core/digits';
 import { errorText } from '../../core/errorText';
-import { logger } from '../../core/logger';
+import { logger } from '@/shared/logger';
 import { moneyActions, type Settled } from '../../core/moneyActions';
-import { getOperator } from '../../core/operators';
+import { getOperator } from '@/shared/operators';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';
 import { useMoneyAction } from '../../core/useMoneyAction';

@@ -4,7 +4,7 @@ import { getTop10, getTop10TopUp } from '../../api/account';
 import type { Top10Row } from '../../api/types';
 import { showAlert } from '../../core/alert';
 import { toDateText } from '../../core/dates';
-import { logger } from '../../core/logger';
+import { logger } from '@/shared/logger';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';
 import { filterTop10, monthBefore, top10Rows } from './top10Rules';

@@ -7,7 +7,7 @@ import { showAlert } from '@/core/alert';
 import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
 import type { LanguageCode } from '@/core/i18n';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 import { readRemembered, writeRemembered } from './rememberedCredentials';
 

@@ -5,7 +5,7 @@ import { forgotPassword } from '@/api/account';
 import { showAlert } from '@/core/alert';
 import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 export function useResetPassword(onDone: () => void) {
   const { t } = useTranslation();

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { Button } from '@/components/Button';
 import { ModalCard } from '@/components/ModalCard';
 import { Text } from '@/components/Text';
-import { firstValidAfghanNumber } from '@/core/operators';
+import { firstValidAfghanNumber } from '@/shared/operators';
 import { colors, spacing } from '@/theme';
 
 import type { BookContact } from './contactBook';

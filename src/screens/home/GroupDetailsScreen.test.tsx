@@ -5,7 +5,7 @@ import { createGroupMember, getGroupMemberList, removeMember } from '../../api/g
 import { groupTopup } from '../../api/topup';
 import type { MemberRecord } from '../../api/types';
 import { i18n, type TextKey } from '../../core/i18n';
-import { getOperatorByPrefix } from '../../core/operators';
+import { getOperatorByPrefix } from '@/shared/operators';
 import { renderScreen } from '../../../test/render';
 import { GroupDetailsScreen } from './GroupDetailsScreen';
 

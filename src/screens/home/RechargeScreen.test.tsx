@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { recharge } from '../../api/topup';
 import { i18n, type TextKey } from '../../core/i18n';
-import { getOperator } from '../../core/operators';
+import { getOperator } from '@/shared/operators';
 import { renderScreen } from '../../../test/render';
 import { RechargeScreen } from './RechargeScreen';
 

@@ -1,6 +1,6 @@
 import * as Contacts from 'expo-contacts/legacy';
 
-import type { PhoneEntry } from '@/core/operators';
+import type { PhoneEntry } from '@/shared/operators';
 
 /** A contact as the picker needs it. */
 export interface BookContact {

@@ -2,7 +2,7 @@ import type { MemberRecord } from '@/api/types';
 import { failureText } from '@/core/errorText';
 import { isServiceFailure, SESSION_EXPIRED_TEXT } from '@/core/failure';
 import { readAmount } from '@/core/amount';
-import { getOperatorByPrefix, type OperatorByPrefix } from '@/core/operators';
+import { getOperatorByPrefix, type OperatorByPrefix } from '@/shared/operators';
 
 /** The smallest amount a group top-up accepts, in AFN. */
 export const GROUP_TOPUP_MIN = 30;

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { createGroup, editGroup } from '@/api/groups';
 import { useGroupList } from '@/api/queries/groups';
 import type { GroupRecord } from '@/api/types';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 /** Groups whose name contains the search text, ignoring case; the text is not trimmed. */
 export function filterGroups(groups: readonly GroupRecord[], search: string): GroupRecord[] {

@@ -5,7 +5,7 @@ import { createGroupMember, editGroupMember, removeMember } from '@/api/groups';
 import type { MemberRecord } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { errorText } from '@/core/errorText';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 import { checkMember, memberId } from './groupRules';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { changePassword } from '@/api/account';
 import { showAlert } from '@/core/alert';
 import { failureText } from '@/core/errorText';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 /** The three password fields and the submit; the session is left as it is. */
 export function useChangePassword(onChanged: () => void) {

@@ -5,7 +5,7 @@ import { updateProfile } from '@/api/account';
 import { useProfile, type ProfileTexts } from '@/api/queries/profile';
 import { showAlert } from '@/core/alert';
 import { failureText } from '@/core/errorText';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 const EMPTY: ProfileTexts = { name: '', city: '', address: '', shopName: '' };
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { useApp } from '@/core/AppContext';
 import type { LanguageCode } from '@/core/i18n';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 
 export const WEBSITE_URL = 'https://zul.af';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { showAlert } from '../../core/alert';
 import { optionalDateText } from '../../core/dates';
 import { errorText } from '../../core/errorText';
-import { logger } from '../../core/logger';
+import { logger } from '@/shared/logger';
 import { appendUnseen, fieldIdentity } from '../../core/pagedRows';
 import { useDebouncedCallback } from '../../core/useDebouncedCallback';
 import { useLatestRequest } from '../../core/useLatestRequest';

@@ -5,7 +5,7 @@ import type { TopupSummaryRow } from '../../api/types';
 import { showAlert } from '../../core/alert';
 import { optionalDateText } from '../../core/dates';
 import { errorText } from '../../core/errorText';
-import { logger } from '../../core/logger';
+import { logger } from '@/shared/logger';
 import { useLatestRequest } from '../../core/useLatestRequest';
 import { defaultSummaryRange, filterSummary, summaryRows } from './summaryRules';
 

@@ -12,7 +12,7 @@ import type { TransferFundBody } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { agentDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
-import { logger } from '@/core/logger';
+import { logger } from '@/shared/logger';
 import { moneyActions } from '@/core/moneyActions';
 import { useDebouncedCallback } from '@/core/useDebouncedCallback';
 import { useMoneyAction } from '@/core/useMoneyAction';
