@@ -1,44 +1,226 @@
 #!/usr/bin/env node
 /**
- * Start-up weight of the web app: exports it and measures the bundle that the Login screen waits
- * for against the bundles loaded later (the signed-in tabs). The goal is that signing in costs a
- * second download, not a heavier first one.
+ * Start-up of the web app against the floor of an Expo app that draws one word (bench/bare-app):
+ * both are exported, served from 127.0.0.1 and loaded cold, each load in a fresh browser context
+ * (nothing cached), the two taking turns so that both feel the same load of the machine.
  *
- *   node bench/web-bundle.mjs            # print the sizes, fail when the entry exceeds its goal
- *   ENTRY_GOAL_KB=300 node bench/web-bundle.mjs
+ * Goals:
+ *  - time to the Login screen's button at most TIME_RATIO_LIMIT times the bare app's time to its
+ *    word (medians of ROUNDS loads each);
+ *  - the Login bundle, the JS that has arrived when the Login button shows, at most
+ *    LOGIN_LIMIT_KB gzip;
+ *  - all web JS of the export at most ALL_JS_LIMIT_KB gzip.
+ *
+ *   node bench/web-bundle.mjs
+ *   ROUNDS=15 BENCH_VERBOSE=1 node bench/web-bundle.mjs   # also prints every file and load
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  createReadStream,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import http from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// A bare Expo app with React Navigation and i18next measured 225 KB gzip on this stack.
-const goalKb = Number(process.env.ENTRY_GOAL_KB ?? 300);
-const out = mkdtempSync(join(tmpdir(), 'web-bundle-'));
-try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  const dir = join(out, '_expo/static/js/web');
-  const rows = readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => {
-      const bytes = readFileSync(join(dir, f));
-      return { file: f, kb: bytes.length / 1024, gzipKb: gzipSync(bytes).length / 1024 };
-    })
-    .sort((a, b) => (a.file.startsWith('index-') ? -1 : b.file.startsWith('index-') ? 1 : 0));
-  for (const r of rows) {
-    console.log(
-      `${r.file.padEnd(60)} ${r.kb.toFixed(0).padStart(6)} KB  ${r.gzipKb.toFixed(0).padStart(5)} KB gzip`,
-    );
+const require = createRequire(import.meta.url);
+const { printGoal } = require('./goalLine.js');
+const { chromium } = require('@playwright/test');
+
+const rounds = Number(process.env.ROUNDS ?? 9);
+const timeRatioLimit = Number(process.env.TIME_RATIO_LIMIT ?? 1.5);
+const loginLimitKb = Number(process.env.LOGIN_LIMIT_KB ?? 230);
+const allJsLimitKb = Number(process.env.ALL_JS_LIMIT_KB ?? 420);
+const verbose = process.env.BENCH_VERBOSE === '1';
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const APP = { name: 'app', dir: ROOT, shown: '[data-testid="login-submit"]' };
+const BARE = {
+  name: 'bare',
+  dir: join(ROOT, 'bench/bare-app'),
+  shown: '[data-testid="bare-word"]',
+};
+
+const detail = (text) => verbose && console.error(text);
+const kb = (bytes) => bytes / 1024;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function exportWeb(project, outDir) {
+  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: project.dir,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api/v1/' },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`export of ${project.name} failed:\n${result.stdout}\n${result.stderr}`);
   }
-  const entry = rows.find((r) => r.file.startsWith('index-'));
-  if (!entry) throw new Error('no entry bundle found');
-  const verdict = entry.gzipKb <= goalKb ? 'within' : 'over';
-  console.log(`entry bundle ${entry.gzipKb.toFixed(0)} KB gzip: ${verdict} the ${goalKb} KB goal`);
-  process.exitCode = entry.gzipKb <= goalKb ? 0 : 1;
+}
+
+/** Gzip size of every JS file of an export, by its path in the page. */
+function jsSizes(outDir) {
+  const dir = join(outDir, '_expo/static/js/web');
+  return new Map(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => [
+        `/_expo/static/js/web/${file}`,
+        gzipSync(readFileSync(join(dir, file))).length,
+      ]),
+  );
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves an export from 127.0.0.1; a path that names no file gets the page, as a web host would. */
+async function serve(rootDir) {
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://127.0.0.1').pathname);
+    const file = normalize(join(rootDir, pathname));
+    let target = join(rootDir, 'index.html');
+    if (file.startsWith(rootDir + sep)) {
+      try {
+        if (statSync(file).isFile()) target = file;
+      } catch {
+        // no such file: the page
+      }
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(target).pipe(response);
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
+}
+
+// Notes the moment the awaited element is in the page and laid out, in the page's own clock,
+// which starts with the navigation.
+const WATCH = `(() => {
+  const selector = window.__benchSelector;
+  const check = () => {
+    const element = document.querySelector(selector);
+    if (!element || window.__shownAt !== undefined) return;
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) window.__shownAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+/** One cold load: ms to the element, and the JS paths that had arrived by then. */
+async function coldLoad(browser, project, url) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: `window.__benchSelector = ${JSON.stringify(project.shown)};${WATCH}`,
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => ({
+      ms: window.__shownAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= window.__shownAt && /\.js$/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+const work = mkdtempSync(join(tmpdir(), 'web-start-'));
+const servers = [];
+let browser;
+try {
+  const outs = {};
+  for (const project of [APP, BARE]) {
+    outs[project.name] = join(work, project.name);
+    exportWeb(project, outs[project.name]);
+  }
+  const appSizes = jsSizes(outs.app);
+  for (const [file, bytes] of appSizes)
+    detail(`${file.padEnd(80)} ${kb(bytes).toFixed(1)} KB gzip`);
+
+  for (const project of [APP, BARE]) {
+    const server = await serve(outs[project.name]);
+    servers.push(server);
+    project.url = server.url;
+  }
+  browser = await chromium.launch({ executablePath: chromiumPath });
+  const times = { app: [], bare: [] };
+  let loginScripts = new Set();
+  // One load of each first, so that the browser's own start-up costs fall on neither side.
+  await coldLoad(browser, APP, APP.url);
+  await coldLoad(browser, BARE, BARE.url);
+  for (let round = 0; round < rounds; round++) {
+    const order = round % 2 === 0 ? [APP, BARE] : [BARE, APP];
+    for (const project of order) {
+      const load = await coldLoad(browser, project, project.url);
+      times[project.name].push(load.ms);
+      if (project === APP) loginScripts = new Set([...loginScripts, ...load.scripts]);
+      detail(`${project.name} ${load.ms.toFixed(0)} ms`);
+    }
+  }
+
+  const results = [];
+  const app = median(times.app);
+  const bare = median(times.bare);
+  const ratio = app / bare;
+  results.push(
+    printGoal(
+      'cold start to Login',
+      `${ratio.toFixed(2)}x (${app.toFixed(0)} ms vs bare ${bare.toFixed(0)} ms)`,
+      `${timeRatioLimit}x`,
+      ratio <= timeRatioLimit,
+    ),
+  );
+  const login = [...loginScripts].reduce((sum, path) => sum + (appSizes.get(path) ?? 0), 0);
+  detail(`Login waits for: ${[...loginScripts].join(', ')}`);
+  results.push(
+    printGoal(
+      'login bundle',
+      `${kb(login).toFixed(0)} KB gzip`,
+      `${loginLimitKb} KB`,
+      kb(login) <= loginLimitKb,
+    ),
+  );
+  const all = [...appSizes.values()].reduce((sum, bytes) => sum + bytes, 0);
+  results.push(
+    printGoal(
+      'all web JS',
+      `${kb(all).toFixed(0)} KB gzip`,
+      `${allJsLimitKb} KB`,
+      kb(all) <= allJsLimitKb,
+    ),
+  );
+  process.exitCode = results.every(Boolean) ? 0 : 1;
 } finally {
-  rmSync(out, { recursive: true, force: true });
+  await browser?.close();
+  for (const server of servers) server.close();
+  rmSync(work, { recursive: true, force: true });
 }

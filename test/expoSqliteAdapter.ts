@@ -71,6 +71,10 @@ export class SQLiteDatabase {
     return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
   }
 
+  async prepareAsync(source: string): Promise<SQLiteStatement> {
+    return new SQLiteStatement(this.engine.prepare(source));
+  }
+
   async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
     const statement = this.engine.prepare(source);
     // Like the platform, a statement that yields no rows gives an empty list.
@@ -79,6 +83,27 @@ export class SQLiteDatabase {
       return [];
     }
     return statement.all(...engineParams(params)) as T[];
+  }
+}
+
+/** A statement compiled once and run many times, as a bulk write does. */
+export class SQLiteStatement {
+  private finalized = false;
+
+  constructor(private readonly statement: Database.Statement) {}
+
+  executeSync(...params: unknown[]): SQLiteRunResult {
+    if (this.finalized) throw new Error('The statement has been finalized');
+    const info = this.statement.run(...engineParams(params));
+    return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+  }
+
+  async executeAsync(...params: unknown[]): Promise<SQLiteRunResult> {
+    return this.executeSync(...params);
+  }
+
+  async finalizeAsync(): Promise<void> {
+    this.finalized = true;
   }
 }
 

@@ -13,7 +13,10 @@ const DATABASE_NAME = 'zul_cache.db';
 const SCHEMA_VERSION = 3;
 
 /** The part of the platform database this module uses. */
-export type CacheDatabase = Pick<SQLite.SQLiteDatabase, 'execAsync' | 'runAsync' | 'getAllAsync'>;
+export type CacheDatabase = Pick<
+  SQLite.SQLiteDatabase,
+  'execAsync' | 'runAsync' | 'getAllAsync' | 'prepareAsync'
+>;
 export type BindValue = string | number | null;
 export type RunResult = SQLite.SQLiteRunResult;
 
@@ -238,6 +241,12 @@ const UPSERT_AGENT = `INSERT OR REPLACE INTO agents
   (agentId, user_uuid, id, name, mobile, region, province, registerDate, walletBalance, userType, Active, commissionType)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
+// Rows are written this many at a time without a pause, then the batch lets the screen draw a
+// frame: a long page never holds the app still for long.
+const ROWS_PER_SLICE = 1000;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function bindable(value: unknown): BindValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' || typeof value === 'number') return value;
@@ -289,10 +298,20 @@ function agentParams(agent: AgentRow, agentId: string): BindValue[] {
 let upsertQueue: Promise<unknown> = Promise.resolve();
 
 async function upsertBatch(db: CacheDatabase, agents: AgentRow[], agentId: string): Promise<void> {
+  // Every record is checked before the transaction opens: a bad one refuses the batch at no cost.
+  const rows = agents.map((agent) => agentParams(agent, agentId));
   try {
     await db.runAsync('BEGIN');
-    for (const agent of agents) {
-      await db.runAsync(UPSERT_AGENT, agentParams(agent, agentId));
+    // One statement compiled once for the whole batch, run synchronously row by row: an awaited
+    // run per row costs a round trip to the database thread each, several times the insert.
+    const statement = await db.prepareAsync(UPSERT_AGENT);
+    try {
+      for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
+        if (start > 0) await nextTurn();
+        for (const row of rows.slice(start, start + ROWS_PER_SLICE)) statement.executeSync(row);
+      }
+    } finally {
+      await statement.finalizeAsync();
     }
     await db.runAsync('COMMIT');
   } catch (e) {
