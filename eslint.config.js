@@ -22,4 +22,51 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // The app never reaches into the stand-in.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['**/server/**'], message: 'The app does not import the stand-in.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The stand-in shares only src/shared with the app.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src/(?!shared/)',
+              message: 'The stand-in imports nothing of the app but src/shared.',
+            },
+            { group: ['@/*'], message: 'The stand-in imports nothing of the app but src/shared.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Shared by the app and the stand-in: plain TypeScript, importing nothing of either.
+    files: ['src/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '../*', 'react-native', 'react-native/*', 'expo*'],
+              message: 'src/shared imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
