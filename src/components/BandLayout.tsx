@@ -11,6 +11,8 @@ export interface BandLayoutProps {
   /** The content scrolls as a whole (forms); lists bring their own scrolling. */
   isScrollable?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /** 'start' mirrors with the language; 'auto' leaves the layout to the platform's switch alone. */
+  align?: 'start' | 'auto';
   children: ReactNode;
 }
 
@@ -23,12 +25,14 @@ export function BandLayout({
   bandHeight = 120,
   isScrollable = false,
   contentStyle,
+  align = 'start',
   children,
 }: BandLayoutProps) {
   const { writingDirection } = useDirection();
+  const direction = align === 'start' ? { direction: writingDirection } : null;
   const content = <View style={[styles.content, contentStyle]}>{children}</View>;
   return (
-    <View style={[styles.page, { direction: writingDirection }]}>
+    <View style={[styles.page, direction]}>
       <View style={[styles.band, { height: bandHeight }]}>{band}</View>
       {isScrollable ? (
         <ScrollView

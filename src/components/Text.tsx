@@ -8,21 +8,22 @@ export interface TextProps extends RNTextProps {
   /**
    * Where the line sits: at the start of the reading direction (the default), centred, at its
    * end, or 'auto' to leave it to the platform (screens that follow the platform switch alone).
+   * 'right' keeps a column of figures on the right in either reading direction.
    */
-  align?: 'start' | 'center' | 'end' | 'auto';
+  align?: 'start' | 'center' | 'end' | 'auto' | 'right';
 }
 
 /** The app's text: a type preset, on the reading side of the current language. */
 export function Text({ preset = 'body', align = 'start', style, ...rest }: TextProps) {
-  const { textAlign, writingDirection } = useDirection();
-  const side =
-    align === 'start'
-      ? textAlign
-      : align === 'end'
-        ? textAlign === 'left'
-          ? 'right'
-          : 'left'
-        : align;
-  const direction = align === 'auto' ? null : { textAlign: side, writingDirection };
+  const { isRTL, textAlign, writingDirection } = useDirection();
+  const endSide = textAlign === 'left' ? 'right' : 'left';
+  // `textAlign` lands on the reading side, so the right is the start in Dari and Pashto.
+  const sides = {
+    start: textAlign,
+    end: endSide,
+    right: isRTL ? textAlign : endSide,
+    center: 'center',
+  } as const;
+  const direction = align === 'auto' ? null : { textAlign: sides[align], writingDirection };
   return <RNText style={[typography[preset], direction, style]} {...rest} />;
 }

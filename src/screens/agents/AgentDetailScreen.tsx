@@ -1,55 +1,43 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { AgentStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useDirection } from '../../core/useDirection';
+import { BandLayout } from '@/components/BandLayout';
+import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
+import type { AgentStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { spacing } from '@/theme';
+
 import { agentDetailLines } from './agentDetailLines';
+
+const BAND_HEIGHT = 60;
 
 /** One sub-agent's record as the list loaded it; no request of its own. */
 export function AgentDetailScreen({ route }: AgentStackScreenProps<'AgentDetail'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useDirection();
   const lines = agentDetailLines(route.params.agent, t);
 
   return (
     <CustomHeaderLayout title={t('agent.detailTitle')} showBack>
-      <ScrollView style={{ direction: writingDirection }} contentContainerStyle={styles.content}>
-        <View style={styles.band} />
-        <View style={styles.card}>
-          <Text style={[styles.heading, { textAlign }]}>{t('agent.infoHeader')}</Text>
+      <BandLayout isScrollable bandHeight={BAND_HEIGHT}>
+        <Card>
+          <Text preset="heading" style={styles.heading}>
+            {t('agent.infoHeader')}
+          </Text>
           {lines.map((line) => (
-            <Text
-              key={line.field}
-              style={[styles.line, { textAlign }]}
-              testID={`detail-${line.field}`}
-            >
+            <Text key={line.field} style={styles.line} testID={`detail-${line.field}`}>
               <Text style={styles.label}>{line.label}: </Text>
               {line.value}
             </Text>
           ))}
-        </View>
-      </ScrollView>
+        </Card>
+      </BandLayout>
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  band: { height: 60, backgroundColor: '#157D75' },
-  card: {
-    marginTop: -40,
-    marginHorizontal: 16,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 16,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  heading: { fontSize: 18, fontWeight: '700', color: '#157D75', marginBottom: 10 },
-  line: { fontSize: 15, color: '#222', paddingVertical: 6 },
+  heading: { marginBottom: spacing.sm },
+  line: { paddingVertical: spacing.xs },
   label: { fontWeight: '700' },
 });

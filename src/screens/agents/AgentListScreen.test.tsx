@@ -30,10 +30,19 @@ function deferred<T>() {
 const listedIds = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as AgentRow[]).map((row) => row.id);
 
+/** Lets the answers that came reach the screen, which hears of them on a timer of its own. */
+async function settle() {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('header-search-input'), text);
   act(() => jest.advanceTimersByTime(400));
-  await act(async () => {});
+  await settle();
 }
 
 /** A detail screen pushed over the list, with a way back. */
@@ -47,6 +56,9 @@ function layOut(visibleHeight: number) {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visibleHeight } },
   });
 }
+const isSwitchedOn = (id: string): boolean =>
+  screen.getByTestId(`agent-switch-${id}`).props.accessibilityState.checked;
+
 const measureRows = () =>
   fireEvent(screen.getByTestId('agent-list'), 'contentSizeChange', 390, listedIds().length * 40);
 
@@ -96,11 +108,13 @@ describe('AgentListScreen paging', () => {
     const list = screen.UNSAFE_getByType(FlatList);
 
     fireEvent(screen.getByTestId('agent-list'), 'onEndReached');
+    await settle();
     expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
     expect(listedIds()).toHaveLength(20);
     expect(screen.getByTestId('agent-list-more')).toBeTruthy();
 
     await act(async () => second.resolve(agents(20, 20)));
+    await settle();
     expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
     expect(listedIds()).toHaveLength(40);
     expect(screen.queryByTestId('agent-list-more')).toBeNull();
@@ -120,7 +134,7 @@ describe('AgentListScreen paging', () => {
     await waitFor(() => expect(listedIds()).toHaveLength(25));
     measureRows();
     fireEvent(screen.getByTestId('agent-list'), 'onEndReached');
-    await act(async () => {});
+    await settle();
     // Five rows came: the list has ended, though it is still not full.
     expect(agentList.mock.calls).toEqual([
       ['', 0],
@@ -166,7 +180,50 @@ describe('AgentListScreen search', () => {
 
     await act(async () => newer.resolve(agents(844, 1)));
     await act(async () => older.resolve(agents(500, 2)));
+    await settle();
     expect(listedIds()).toEqual(['ZUL-844']);
+  });
+});
+
+describe('AgentListScreen search and paging together', () => {
+  it('starts a search typed while a further page loads, and the late page adds nothing', async () => {
+    const further = deferred<AgentRow[]>();
+    agentList.mockResolvedValueOnce(agents(0, 20)).mockReturnValueOnce(further.promise as never);
+    renderScreen(AgentListScreen, { name: 'AgentList' });
+    await waitFor(() => expect(listedIds()).toHaveLength(20));
+    fireEvent(screen.getByTestId('agent-list'), 'onEndReached');
+    fireEvent.press(screen.getByTestId('header-search-toggle'));
+
+    agentList.mockResolvedValueOnce(agents(500, 2));
+    await search('Ali');
+    expect(agentList).toHaveBeenLastCalledWith('Ali', 0);
+    await act(async () => further.resolve(agents(20, 20)));
+    await settle();
+    expect(listedIds()).toEqual(['ZUL-500', 'ZUL-501']);
+  });
+
+  it('keeps the agents shown when a new search fails, and the same text asks page 0 again', async () => {
+    agentList.mockResolvedValueOnce(agents(0, 3)).mockRejectedValueOnce({ message: 'down' });
+    renderScreen(AgentListScreen, { name: 'AgentList' });
+    await waitFor(() => expect(listedIds()).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('header-search-toggle'));
+
+    await search('Ali');
+    expect(alertSpy).toHaveBeenCalledWith(
+      i18n.t('common.error'),
+      i18n.t('agent.loadFail'),
+      undefined,
+    );
+    expect(listedIds()).toEqual(['ZUL-0', 'ZUL-1', 'ZUL-2']);
+
+    agentList.mockResolvedValueOnce(agents(500, 2));
+    await search('Ali ');
+    expect(agentList.mock.calls).toEqual([
+      ['', 0],
+      ['Ali', 0],
+      ['Ali', 0],
+    ]);
+    expect(listedIds()).toEqual(['ZUL-500', 'ZUL-501']);
   });
 });
 
@@ -197,6 +254,7 @@ describe('AgentListScreen search across a pushed detail', () => {
       ['', 0],
       ['Hashimi', 0],
     ]);
+    await settle();
 
     fireEvent.press(screen.getByTestId('detail-back'));
     await waitFor(() =>
@@ -220,21 +278,21 @@ describe('AgentListScreen status switch', () => {
     agentList.mockResolvedValueOnce([{ ...agents(7, 1)[0], Active: active }]);
     updateStatus.mockResolvedValue({});
     renderScreen(AgentListScreen, { name: 'AgentList' });
-    const toggle = await screen.findByTestId('agent-switch-ZUL-7');
-    fireEvent(toggle, 'valueChange', active !== 1);
+    fireEvent.press(await screen.findByTestId('agent-switch-ZUL-7'));
 
     const [title, message, buttons] = alertSpy.mock.calls[0];
     expect(title).toBe(i18n.t('agent.changeStatusTitle'));
     expect(message).toBe(i18n.t(messageKey as TextKey, { name: 'Agent 7' }));
-    expect(toggle.props.value).toBe(active === 1);
+    expect(isSwitchedOn('ZUL-7')).toBe(active === 1);
     await act(async () => buttons[1].onPress());
+    await settle();
 
     expect(updateStatus).toHaveBeenCalledWith({
       user_uuid: 'u-7',
       username: 'ZUL-7',
       active: sent,
     });
-    expect(screen.getByTestId('agent-switch-ZUL-7').props.value).toBe(sent === 1);
+    expect(isSwitchedOn('ZUL-7')).toBe(sent === 1);
     expect(screen.getByTestId('agent-row-ZUL-7')).toHaveStyle({
       backgroundColor: sent === 2 ? '#FDEDEC' : undefined,
     });
@@ -245,13 +303,14 @@ describe('AgentListScreen status switch', () => {
     agentList.mockResolvedValueOnce(agents(7, 1));
     updateStatus.mockRejectedValue({ message: 'no' });
     renderScreen(AgentListScreen, { name: 'AgentList' });
-    fireEvent(await screen.findByTestId('agent-switch-ZUL-7'), 'valueChange', false);
+    fireEvent.press(await screen.findByTestId('agent-switch-ZUL-7'));
     await act(async () => alertSpy.mock.calls[0][2][1].onPress());
+    await settle();
     expect(alertSpy).toHaveBeenLastCalledWith(
       i18n.t('common.error'),
       i18n.t('agent.statusFail'),
       undefined,
     );
-    expect(screen.getByTestId('agent-switch-ZUL-7').props.value).toBe(true);
+    expect(isSwitchedOn('ZUL-7')).toBe(true);
   });
 });

@@ -1,25 +1,23 @@
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BannerPicture } from '../../assets/agentBanner';
-import type { AgentRow } from '../../api/types';
-import type { AgentStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useFillingList } from '../../core/useFillingList';
-import { useDirection } from '../../core/useDirection';
+import type { AgentRow } from '@/api/types';
+import { BannerPicture } from '@/assets/agentBanner';
+import { BandLayout } from '@/components/BandLayout';
+import { Card } from '@/components/Card';
+import { Row } from '@/components/Row';
+import { Switch } from '@/components/Switch';
+import { Text } from '@/components/Text';
+import type { AgentStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { useFillingList } from '@/core/useFillingList';
+import { colors, fontSizes, spacing } from '@/theme';
+
 import { isActiveAgent } from './agentListRules';
 import { useAgentList } from './useAgentList';
 
-const ACCENT = '#157D75';
-const INACTIVE_ROW = '#FDEDEC';
+const BAND_HEIGHT = 110;
+const ACTION_WIDTH = 64;
 
 const rowKey = (row: AgentRow, index: number) => row.user_uuid ?? `row-${index}`;
 
@@ -28,7 +26,6 @@ const END_REACHED_THRESHOLD = 0.15;
 
 export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useDirection();
   const list = useAgentList();
   const fill = useFillingList({
     rows: list.rows,
@@ -36,57 +33,73 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
     threshold: END_REACHED_THRESHOLD,
     onNeedsMore: list.onEndReached,
   });
-  const cell = { textAlign };
 
   // The switch sits beside the pressable part of the row, not inside it, so that flipping it
   // never opens the detail and it stays reachable as a switch of its own.
   const renderRow = ({ item }: { item: AgentRow }) => (
-    <View
+    <Row
       style={[styles.row, item.Active === 2 && styles.inactive]}
       testID={`agent-row-${item.id ?? item.user_uuid}`}
     >
       <Pressable
-        style={styles.open}
         onPress={() => navigation.navigate('AgentDetail', { agent: item })}
         accessibilityRole="button"
+        style={styles.open}
       >
-        <Text style={[styles.name, cell]} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <Text style={[styles.id, cell]}>{item.id}</Text>
-        <Text style={[styles.balance, styles.end]}>{String(item.walletBalance ?? '')}</Text>
+        <Row style={styles.cells}>
+          <Text style={[styles.name, styles.cell]} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text preset="caption" style={[styles.id, styles.idText]}>
+            {item.id}
+          </Text>
+          <Text align="right" style={[styles.balance, styles.cell]}>
+            {String(item.walletBalance ?? '')}
+          </Text>
+        </Row>
       </Pressable>
       <View style={styles.action}>
         <Switch
           value={isActiveAgent(item)}
           onValueChange={() => list.onStatusSwitch(item)}
-          trackColor={{ true: ACCENT }}
           accessibilityLabel={item.name}
           testID={`agent-switch-${item.id ?? item.user_uuid}`}
         />
       </View>
-    </View>
+    </Row>
   );
 
   return (
     <CustomHeaderLayout title={t('agent.listTitle')} showBack onSearchChange={list.onSearchChange}>
-      <View style={[styles.page, { direction: writingDirection }]}>
-        <BannerPicture height={110}>
-          <Text style={styles.bannerTitle}>{t('agent.listTitle')}</Text>
-        </BannerPicture>
-        <View style={styles.card}>
-          <View style={[styles.row, styles.headerRow]}>
-            <View style={styles.open}>
-              <Text style={[styles.name, styles.headerText, cell]}>{t('agent.name')}</Text>
-              <Text style={[styles.id, styles.headerText, cell]}>{t('agent.id')}</Text>
-              <Text style={[styles.balance, styles.headerText, styles.end]}>
+      <BandLayout
+        bandHeight={BAND_HEIGHT}
+        band={
+          <BannerPicture height={BAND_HEIGHT}>
+            <Text preset="title" align="center" style={styles.bannerTitle}>
+              {t('agent.listTitle')}
+            </Text>
+          </BannerPicture>
+        }
+      >
+        <Card style={styles.card}>
+          <Row style={[styles.row, styles.headerRow]}>
+            <Row style={[styles.open, styles.cells]}>
+              <Text preset="label" style={[styles.name, styles.headerText]}>
+                {t('agent.name')}
+              </Text>
+              <Text preset="label" style={[styles.id, styles.headerText]}>
+                {t('agent.id')}
+              </Text>
+              <Text preset="label" align="right" style={[styles.balance, styles.headerText]}>
                 {t('agent.balance')}
               </Text>
-            </View>
-            <Text style={[styles.action, styles.headerText, cell]}>{t('agent.action')}</Text>
-          </View>
+            </Row>
+            <Text preset="label" style={[styles.action, styles.headerText]}>
+              {t('agent.action')}
+            </Text>
+          </Row>
           {list.isFreshLoading ? (
-            <ActivityIndicator style={styles.spinner} size="large" color={ACCENT} />
+            <ActivityIndicator style={styles.spinner} size="large" color={colors.primary} />
           ) : (
             <FlatList
               {...fill}
@@ -98,7 +111,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
                 list.isLoadingMore ? (
                   <ActivityIndicator
                     style={styles.footer}
-                    color={ACCENT}
+                    color={colors.primary}
                     testID="agent-list-more"
                   />
                 ) : null
@@ -106,48 +119,39 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
               testID="agent-list"
             />
           )}
-        </View>
-      </View>
+        </Card>
+      </BandLayout>
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bannerTitle: { color: '#fff', fontSize: 20, fontWeight: '700', marginBottom: 24 },
+  bannerTitle: { color: colors.onPrimary, marginBottom: spacing.xxl },
   card: {
     flex: 1,
-    marginTop: -30,
-    marginHorizontal: 12,
-    marginBottom: 12,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    paddingVertical: 8,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    marginBottom: spacing.md,
+    paddingHorizontal: 0,
+    paddingVertical: spacing.sm,
     overflow: 'hidden',
   },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-    gap: 6,
+    borderBottomColor: colors.divider,
+    gap: spacing.xs,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headerRow: { paddingVertical: 10 },
-  headerText: { fontWeight: '700', color: ACCENT },
-  inactive: { backgroundColor: INACTIVE_ROW },
-  name: { flex: 2, fontSize: 14, color: '#222' },
-  id: { flex: 1.6, fontSize: 13, color: '#444' },
-  balance: { flex: 1.2, fontSize: 13, color: '#222' },
-  end: { textAlign: 'right' },
-  action: { width: 64, alignItems: 'center', fontSize: 13 },
-  spinner: { marginTop: 40 },
-  footer: { marginVertical: 12 },
+  open: { flex: 1 },
+  cells: { gap: spacing.xs },
+  headerRow: { paddingVertical: spacing.md },
+  headerText: { fontWeight: '700', color: colors.primary },
+  inactive: { backgroundColor: colors.dangerTint },
+  cell: { fontSize: fontSizes.md, color: colors.text },
+  name: { flex: 2 },
+  id: { flex: 1.6 },
+  idText: { color: colors.textMuted },
+  balance: { flex: 1.2 },
+  action: { width: ACTION_WIDTH, alignItems: 'center' },
+  spinner: { marginTop: spacing.xxxl },
+  footer: { marginVertical: spacing.md },
 });

@@ -1,16 +1,20 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { BannerPicture } from '../../assets/agentBanner';
-import type { AgentStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useDirection } from '../../core/useDirection';
+import { BannerPicture } from '@/assets/agentBanner';
+import { BandLayout } from '@/components/BandLayout';
+import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
+import type { AgentStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { colors, spacing } from '@/theme';
 
 type MenuRoute = 'CreateAgent' | 'AgentList' | 'Top10Topup' | 'Top10Sale';
 
+const BAND_HEIGHT = 130;
+
 export function AgentScreen({ navigation }: AgentStackScreenProps<'AgentHome'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useDirection();
 
   const options: { label: string; route: MenuRoute }[] = [
     { label: t('agent.create'), route: 'CreateAgent' },
@@ -24,10 +28,15 @@ export function AgentScreen({ navigation }: AgentStackScreenProps<'AgentHome'>) 
 
   return (
     <CustomHeaderLayout title={t('agent.managementTitle')}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <BannerPicture />
-        <View style={[styles.card, { direction: writingDirection }]}>
-          <Text style={[styles.heading, { textAlign }]}>{t('agent.managementTitle')}</Text>
+      <BandLayout
+        isScrollable
+        bandHeight={BAND_HEIGHT}
+        band={<BannerPicture height={BAND_HEIGHT} />}
+      >
+        <Card>
+          <Text preset="heading" style={styles.heading}>
+            {t('agent.managementTitle')}
+          </Text>
           {options.map((option, index) => (
             <Pressable
               key={option.route}
@@ -40,32 +49,18 @@ export function AgentScreen({ navigation }: AgentStackScreenProps<'AgentHome'>) 
               accessibilityRole="button"
               testID={`agent-menu-${option.route}`}
             >
-              <Text style={[styles.rowText, { textAlign }]}>{option.label}</Text>
+              <Text preset="bodyLarge">{option.label}</Text>
             </Pressable>
           ))}
-        </View>
-      </ScrollView>
+        </Card>
+      </BandLayout>
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  card: {
-    marginTop: -40,
-    marginHorizontal: 16,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 16,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  heading: { fontSize: 18, fontWeight: '700', color: '#157D75', marginBottom: 8 },
-  row: { paddingVertical: 14 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  heading: { marginBottom: spacing.sm },
+  row: { paddingVertical: spacing.md },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   pressed: { opacity: 0.7 },
-  rowText: { fontSize: 16, color: '#222' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { getTop10, getTop10TopUp } from '../../api/account';
 import { renderScreen } from '../../../test/render';
@@ -10,12 +11,25 @@ jest.mock('../../api/account');
 const sale = jest.mocked(getTop10);
 const topup = jest.mocked(getTop10TopUp);
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 const RANKING = [
   { rank: 1, userId: 'ZUL-1', agentName: 'Ali Khan', totalAmount: 900 },
   { rank: 2, userId: 'ZUL-2', agentName: 'Zahra', totalAmount: 500 },
 ];
 
-const flush = () => act(async () => {});
+/** Lets the answers that came reach the screen, which hears of them on a timer of its own. */
+async function flush() {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-05-15T12:00:00Z') });
@@ -49,6 +63,31 @@ describe('Top10Screen', () => {
       jest.advanceTimersByTime(400);
     });
     expect(sale).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(screen.getByText('1. ZUL-2')).toBeOnTheScreen();
+    expect(screen.queryByText('1. ZUL-1')).toBeNull();
+  });
+
+  it('asks for picked dates only on Generate, again for the same ones, and shows the newest answer', async () => {
+    renderScreen(Top10Screen, { params: { reportType: 'sale' } });
+    await flush();
+    const [startPicker] = screen.UNSAFE_getAllByType(DateTimePickerModal);
+    act(() => startPicker.props.onConfirm(new Date(2026, 4, 1, 12)));
+    await flush();
+    expect(screen.getByTestId('start-date')).toHaveTextContent('2026-05-01');
+    expect(sale).toHaveBeenCalledTimes(1);
+
+    const older = deferred<unknown>();
+    sale.mockReturnValueOnce(older.promise as never).mockResolvedValueOnce([RANKING[1]]);
+    fireEvent.press(screen.getByTestId('top10-generate'));
+    fireEvent.press(screen.getByTestId('top10-generate'));
+    await flush();
+    await act(async () => older.resolve(RANKING));
+    await flush();
+    expect(sale.mock.calls.slice(1)).toEqual([
+      ['2026-05-01', '2026-05-15'],
+      ['2026-05-01', '2026-05-15'],
+    ]);
     expect(screen.getByText('1. ZUL-2')).toBeOnTheScreen();
     expect(screen.queryByText('1. ZUL-1')).toBeNull();
   });

@@ -1,24 +1,31 @@
-import { useRef } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BannerPicture } from '../../assets/agentBanner';
-import type { Top10Row } from '../../api/types';
-import type { AgentStackScreenProps } from '../../core/navigation/types';
-import { shareCapture } from '../../core/shareCapture';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { DateBox } from '../../core/ui/DateBox';
+import type { Top10Row } from '@/api/types';
+import { BannerPicture } from '@/assets/agentBanner';
+import { BandLayout } from '@/components/BandLayout';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { DetailSheet } from '@/components/DetailSheet';
+import { Text } from '@/components/Text';
+import type { AgentStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { DateBox } from '@/core/ui/DateBox';
+import { colors, fontSizes, spacing } from '@/theme';
+
 import { top10DetailLines } from './top10Rules';
 import { useTop10 } from './useTop10';
 
-const ACCENT = '#157D75';
 const DEFAULT_TITLE = 'Top-10 Report';
+const BAND_HEIGHT = 110;
 
-// Fixed English texts; the platform's direction switch is the only mirroring here.
+const rowKey = (item: Top10Row, index: number) => `${String(item.userId ?? '')}#${index}`;
+
+// Fixed English texts, and no mirroring of its own: the platform's direction switch alone lays it
+// out, so rows are plain platform rows and texts sit where the platform puts them.
 export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top10Topup'>) {
   const reportType = route.params?.reportType ?? 'sale';
   const title = route.params?.title ?? DEFAULT_TITLE;
   const top10 = useTop10(reportType);
-  const captureArea = useRef<View>(null);
 
   const renderRow = ({ item, index }: { item: Top10Row; index: number }) => (
     <Pressable
@@ -27,19 +34,32 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
       accessibilityRole="button"
       testID="top10-row"
     >
-      <Text style={styles.idCell}>{`${index + 1}. ${String(item.userId ?? '')}`}</Text>
-      <Text style={styles.nameCell}>{String(item.agentName ?? '')}</Text>
-      <Text style={styles.totalCell}>{String(item.totalAmount ?? '')}</Text>
+      <Text align="auto" style={[styles.cell, styles.idCell]}>
+        {`${index + 1}. ${String(item.userId ?? '')}`}
+      </Text>
+      <Text align="auto" style={[styles.cell, styles.nameCell]}>
+        {String(item.agentName ?? '')}
+      </Text>
+      <Text align="right" style={[styles.cell, styles.totalCell]}>
+        {String(item.totalAmount ?? '')}
+      </Text>
     </Pressable>
   );
 
   return (
     <CustomHeaderLayout title={title} showBack onSearchChange={top10.onSearchChange}>
-      <View style={styles.page}>
-        <BannerPicture height={110}>
-          <Text style={styles.bannerTitle}>{title}</Text>
-        </BannerPicture>
-        <View style={styles.card}>
+      <BandLayout
+        align="auto"
+        bandHeight={BAND_HEIGHT}
+        band={
+          <BannerPicture height={BAND_HEIGHT}>
+            <Text preset="title" align="center" style={styles.bannerTitle}>
+              {title}
+            </Text>
+          </BannerPicture>
+        }
+      >
+        <Card style={styles.card}>
           <View style={styles.controls}>
             <DateBox
               value={top10.startDate}
@@ -53,146 +73,86 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
               onChange={top10.setEndDate}
               testID="end-date"
             />
-            <Pressable
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            <Button
+              title={top10.isLoading ? 'Loading…' : 'Generate'}
               onPress={top10.handleGenerate}
-              accessibilityRole="button"
+              textStyle={styles.buttonText}
               testID="top10-generate"
-            >
-              <Text style={styles.buttonText}>{top10.isLoading ? 'Loading…' : 'Generate'}</Text>
-            </Pressable>
+            />
           </View>
           {top10.isLoading ? (
-            <Text style={styles.loading}>Loading…</Text>
+            <Text preset="body" align="center" style={styles.loading}>
+              Loading…
+            </Text>
           ) : (
             <>
               <View style={[styles.row, styles.headerRow]}>
-                <Text style={[styles.idCell, styles.headerText]}>ID</Text>
-                <Text style={[styles.nameCell, styles.headerText]}>Agent Name</Text>
-                <Text style={[styles.totalCell, styles.headerText]}>Total</Text>
+                <Text align="auto" style={[styles.cell, styles.idCell, styles.headerText]}>
+                  ID
+                </Text>
+                <Text align="auto" style={[styles.cell, styles.nameCell, styles.headerText]}>
+                  Agent Name
+                </Text>
+                <Text align="right" style={[styles.cell, styles.totalCell, styles.headerText]}>
+                  Total
+                </Text>
               </View>
               <FlatList
                 data={top10.rows}
-                keyExtractor={(item, index) => `${String(item.userId ?? '')}#${index}`}
+                keyExtractor={rowKey}
                 renderItem={renderRow}
                 testID="top10-list"
               />
             </>
           )}
-        </View>
-      </View>
+        </Card>
+      </BandLayout>
 
-      <Modal
+      <DetailSheet
         visible={top10.selected !== null}
-        transparent
+        title="Agent Details"
+        lines={
+          top10.selected
+            ? top10DetailLines(top10.selected).map((line) => ({ value: line.text }))
+            : []
+        }
+        shareLabel="Share"
+        closeLabel="Close"
+        onClose={top10.closeDetail}
         animationType="slide"
-        onRequestClose={top10.closeDetail}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="top10-detail">
-            <View ref={captureArea} collapsable={false} style={styles.capture}>
-              <Text style={styles.dialogTitle}>Agent Details</Text>
-              <ScrollView style={styles.lines}>
-                {top10.selected
-                  ? top10DetailLines(top10.selected).map((line) => (
-                      <Text key={line.field} style={styles.line}>
-                        {line.text}
-                      </Text>
-                    ))
-                  : null}
-              </ScrollView>
-            </View>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                onPress={() => {
-                  if (top10.selected) void shareCapture(captureArea);
-                }}
-                accessibilityRole="button"
-                testID="top10-share"
-              >
-                <Text style={styles.buttonText}>Share</Text>
-              </Pressable>
-              <Pressable
-                style={({ pressed }) => [
-                  styles.button,
-                  styles.closeButton,
-                  pressed && styles.pressed,
-                ]}
-                onPress={top10.closeDetail}
-                accessibilityRole="button"
-                testID="top10-close"
-              >
-                <Text style={styles.buttonText}>Close</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+        isScrollable
+        align="auto"
+        testID="top10-detail"
+        buttonsTestID="top10"
+      />
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bannerTitle: { color: '#fff', fontSize: 20, fontWeight: '700', marginBottom: 24 },
-  card: {
-    flex: 1,
-    marginTop: -30,
-    marginHorizontal: 12,
-    marginBottom: 12,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 12,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  button: {
-    backgroundColor: ACCENT,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+  bannerTitle: { color: colors.onPrimary, marginBottom: spacing.xxl },
+  card: { flex: 1, marginBottom: spacing.md, padding: spacing.md },
+  controls: {
+    flexDirection: 'row',
     alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
   },
-  closeButton: { backgroundColor: '#777' },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: '700' },
-  loading: { textAlign: 'center', color: '#555', marginTop: 24, fontSize: 15 },
+  buttonText: { fontSize: fontSizes.md },
+  loading: { color: colors.textMuted, marginTop: spacing.xxl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 6,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-    gap: 6,
+    borderBottomColor: colors.divider,
+    gap: spacing.xs,
   },
-  headerRow: { backgroundColor: '#F0F7F6' },
-  headerText: { fontWeight: '700', color: ACCENT },
-  idCell: { flex: 1.6, fontSize: 13, color: '#222' },
-  nameCell: { flex: 2, fontSize: 13, color: '#222' },
-  totalCell: { flex: 1, fontSize: 13, color: '#222', textAlign: 'right' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  dialog: {
-    width: '88%',
-    maxWidth: 440,
-    maxHeight: '80%',
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    padding: 16,
-  },
-  capture: { backgroundColor: '#fff', paddingBottom: 8 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: ACCENT, marginBottom: 8 },
-  lines: { maxHeight: 360 },
-  line: { fontSize: 14, color: '#222', paddingVertical: 3 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
+  headerRow: { backgroundColor: colors.primaryFaint },
+  headerText: { fontWeight: '700', color: colors.primary },
+  cell: { fontSize: fontSizes.sm, color: colors.text },
+  idCell: { flex: 1.6 },
+  nameCell: { flex: 2 },
+  totalCell: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import type { AgentRow } from '../../api/types';
+import type { AgentRow } from '@/api/types';
+
 import { isActiveAgent } from './agentListRules';
 
 export interface DetailLine {

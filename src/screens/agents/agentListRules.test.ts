@@ -1,4 +1,4 @@
-import { agentNameFilter, mergeAgentPage } from './agentListRules';
+import { agentNameFilter, mergeAgentPage, nextListedAgents, NO_AGENTS } from './agentListRules';
 
 describe('agentNameFilter', () => {
   it.each([
@@ -31,5 +31,29 @@ describe('mergeAgentPage', () => {
   it('keeps rows that carry no identifier', () => {
     const anonymous = { name: 'X' };
     expect(mergeAgentPage([anonymous], [anonymous, a])).toEqual([anonymous, anonymous, a]);
+  });
+});
+
+describe('nextListedAgents', () => {
+  const a = { user_uuid: 'a' };
+  const b = { user_uuid: 'b' };
+  const first = [a, b];
+  const listed = nextListedAgents(NO_AGENTS, [first]);
+
+  it('merges a further page onto the rows, and one of repeats leaves the very same rows', () => {
+    const repeats = nextListedAgents(listed, [first, [b, a]]);
+    expect(repeats.rows).toBe(listed.rows);
+    expect(repeats.pagesApplied).toBe(listed.pagesApplied + 1);
+    expect(nextListedAgents(repeats, [first, [b, a], [{ user_uuid: 'c' }]]).rows).toEqual([
+      a,
+      b,
+      { user_uuid: 'c' },
+    ]);
+  });
+
+  it('lists other pages afresh, and keeps the rows shown while there are none', () => {
+    expect(nextListedAgents(listed, [[b]]).rows).toEqual([b]);
+    expect(nextListedAgents(listed, undefined)).toBe(listed);
+    expect(nextListedAgents(listed, listed.pages)).toBe(listed);
   });
 });

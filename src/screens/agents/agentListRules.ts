@@ -1,20 +1,12 @@
-import { listRows } from '../../api/listRows';
-import type { AgentRow } from '../../api/types';
-import { AGENT_ID_PREFIX, isDigitsOnly } from '../../core/digits';
-import { appendUnseen } from '../../core/pagedRows';
-
-/** A page of exactly this many rows means that another may follow. */
-export const AGENT_PAGE_SIZE = 20;
+import type { AgentRow } from '@/api/types';
+import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
+import { appendUnseen } from '@/core/pagedRows';
 
 /** The name filter of a search text: trimmed; digits alone are an agent ID, sent with its prefix. */
 export function agentNameFilter(text: string): string {
   const trimmed = text.trim();
   if (trimmed === '') return '';
   return isDigitsOnly(trimmed) ? `${AGENT_ID_PREFIX}${trimmed}` : trimmed;
-}
-
-export function agentPageRows(body: unknown): AgentRow[] {
-  return listRows<AgentRow>(body, ['list', 'data', 'reportList', 'finalResult']);
 }
 
 /** The list after a page arrives, each agent listed once by its `user_uuid`. */
@@ -27,4 +19,38 @@ export function mergeAgentPage(
 
 export function isActiveAgent(row: AgentRow): boolean {
   return row.Active === 1;
+}
+
+/** The agents listed from the pages received so far. */
+export interface ListedAgents {
+  /** The pages the rows were made from; undefined before the first page. */
+  pages: readonly (readonly AgentRow[])[] | undefined;
+  rows: readonly AgentRow[];
+  /** Goes up whenever the pages changed, also when no row was added. */
+  pagesApplied: number;
+}
+
+export const NO_AGENTS: ListedAgents = { pages: undefined, rows: [], pagesApplied: 0 };
+
+/**
+ * The listed agents once the pages changed. Pages added after those already listed are merged
+ * onto the rows, so a page that adds no agent leaves the very same list; any other change (a new
+ * search, a reload, a changed row) lists the pages afresh. While there are no pages at all (a new
+ * search loads, or it failed), the agents shown stay.
+ */
+export function nextListedAgents(
+  listed: ListedAgents,
+  pages: readonly (readonly AgentRow[])[] | undefined,
+): ListedAgents {
+  if (pages === undefined || pages === listed.pages) return listed;
+  const before = listed.pages;
+  const isContinued =
+    before !== undefined &&
+    before.length <= pages.length &&
+    before.every((page, index) => page === pages[index]);
+  let rows = isContinued ? listed.rows : [];
+  for (const page of pages.slice(isContinued ? before.length : 0)) {
+    rows = mergeAgentPage(rows, page);
+  }
+  return { pages, rows, pagesApplied: listed.pagesApplied + 1 };
 }

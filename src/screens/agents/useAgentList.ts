@@ -1,21 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getAgentList, updateAgentStatus } from '../../api/account';
-import type { AgentRow } from '../../api/types';
-import { showAlert } from '../../core/alert';
-import { logger } from '@/shared/logger';
-import { useDebouncedCallback } from '../../core/useDebouncedCallback';
-import { useLatestRequest } from '../../core/useLatestRequest';
-import {
-  AGENT_PAGE_SIZE,
-  agentNameFilter,
-  agentPageRows,
-  isActiveAgent,
-  mergeAgentPage,
-} from './agentListRules';
+import { agentListKey, useAgentPages, useAgentStatusChange } from '@/api/queries/agents';
+import type { AgentRow } from '@/api/types';
+import { showAlert } from '@/core/alert';
+import { useDebouncedCallback } from '@/core/useDebouncedCallback';
+
+import { agentNameFilter, isActiveAgent, nextListedAgents, NO_AGENTS } from './agentListRules';
+import { useLoadFailureAlert } from './useLoadFailureAlert';
 
 export const AGENT_SEARCH_DEBOUNCE_MS = 400;
+
+/** The agents listed from the pages, kept from one render to the next. */
+function useListedAgents(pages: readonly (readonly AgentRow[])[] | undefined) {
+  const [listed, setListed] = useState(NO_AGENTS);
+  const next = nextListedAgents(listed, pages);
+  if (next !== listed) setListed(next);
+  return next;
+}
 
 /**
  * The sub-agents, page by page from page 0, with the header search and the status switch.
@@ -26,78 +29,33 @@ export const AGENT_SEARCH_DEBOUNCE_MS = 400;
  */
 export function useAgentList() {
   const { t } = useTranslation();
-  const [rows, setRows] = useState<readonly AgentRow[]>([]);
-  const [loading, setLoading] = useState<'fresh' | 'more' | null>(null);
-  const [pagesApplied, setPagesApplied] = useState(0);
-  // Mirrors for the guards, which must see the latest values between renders.
-  const pageRef = useRef(0);
-  const hasMoreRef = useRef(true);
-  const isLoadingRef = useRef(false);
-  const searchTextRef = useRef('');
-  // A search may start while a further page of the previous text still loads: only the newest
-  // load may touch the list.
-  const begin = useLatestRequest();
-
-  const loadPage = useCallback(
-    async (page: number, append: boolean, text: string) => {
-      if (append && (!hasMoreRef.current || isLoadingRef.current)) return;
-      const isCurrent = begin();
-      isLoadingRef.current = true;
-      setLoading(append ? 'more' : 'fresh');
-      try {
-        const received = agentPageRows(await getAgentList(agentNameFilter(text), page));
-        if (!isCurrent()) return;
-        setRows((kept) => mergeAgentPage(append ? kept : [], received));
-        setPagesApplied((count) => count + 1);
-        hasMoreRef.current = received.length === AGENT_PAGE_SIZE;
-        pageRef.current = page;
-      } catch (error) {
-        if (!isCurrent()) return;
-        logger.error('Error loading agents:', error);
-        showAlert(t('common.error'), t('agent.loadFail'));
-      } finally {
-        if (isCurrent()) {
-          isLoadingRef.current = false;
-          setLoading(null);
-        }
-      }
-    },
-    [begin, t],
+  const client = useQueryClient();
+  const [nameFilter, setNameFilter] = useState('');
+  const agents = useAgentPages(nameFilter);
+  const listed = useListedAgents(agents.data?.pages);
+  const statusChange = useAgentStatusChange();
+  useLoadFailureAlert(agentListKey(nameFilter), () =>
+    showAlert(t('common.error'), t('agent.loadFail')),
   );
 
-  useEffect(() => {
-    void (async () => loadPage(0, false, ''))();
-  }, [loadPage]);
-
-  // A search still waiting is dropped only when the screen goes for good: with a detail pushed on
-  // top it still runs, so that on return the list matches the text in the header.
+  // Every pause in typing starts again from page 0, also for the filter already shown. A search
+  // still waiting is dropped only when the screen goes for good: with a detail pushed on top it
+  // still runs, so that on return the list matches the text in the header.
   const search = useDebouncedCallback((text: string) => {
-    hasMoreRef.current = true;
-    void loadPage(0, false, text);
+    const next = agentNameFilter(text);
+    if (next !== nameFilter) setNameFilter(next);
+    else void client.resetQueries({ queryKey: agentListKey(next), exact: true });
   }, AGENT_SEARCH_DEBOUNCE_MS);
 
-  const onSearchChange = (text: string) => {
-    searchTextRef.current = text;
-    search.run(text);
-  };
-
+  // A load under way, even one that this drawing has not heard of yet, is joined, not repeated.
   const onEndReached = () => {
-    if (!hasMoreRef.current || isLoadingRef.current) return;
-    void loadPage(pageRef.current + 1, true, searchTextRef.current);
+    if (agents.hasNextPage) void agents.fetchNextPage({ cancelRefetch: false });
   };
 
   const changeStatus = async (row: AgentRow, active: 1 | 2) => {
     try {
-      await updateAgentStatus({ user_uuid: row.user_uuid ?? '', username: row.id ?? '', active });
-      setRows((current) =>
-        current.map((r) =>
-          r === row || (row.user_uuid !== undefined && r.user_uuid === row.user_uuid)
-            ? { ...r, Active: active }
-            : r,
-        ),
-      );
-    } catch (error) {
-      logger.error('Error changing agent status:', error);
+      await statusChange.mutateAsync({ row, active });
+    } catch {
       showAlert(t('common.error'), t('agent.statusFail'));
     }
   };
@@ -117,11 +75,11 @@ export function useAgentList() {
   };
 
   return {
-    rows,
-    pagesApplied,
-    isFreshLoading: loading === 'fresh',
-    isLoadingMore: loading === 'more',
-    onSearchChange,
+    rows: listed.rows,
+    pagesApplied: listed.pagesApplied,
+    isFreshLoading: agents.isPending && agents.isFetching,
+    isLoadingMore: agents.isFetchingNextPage,
+    onSearchChange: search.run,
     onEndReached,
     onStatusSwitch,
   };

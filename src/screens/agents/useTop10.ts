@@ -1,18 +1,46 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 
-import { getTop10, getTop10TopUp } from '../../api/account';
-import type { Top10Row } from '../../api/types';
-import { showAlert } from '../../core/alert';
-import { toDateText } from '../../core/dates';
-import { logger } from '@/shared/logger';
-import { useDebouncedCallback } from '../../core/useDebouncedCallback';
-import { useLatestRequest } from '../../core/useLatestRequest';
+import { top10Key, useTop10Ranking, type Top10Request } from '@/api/queries/agents';
+import type { Top10Row } from '@/api/types';
+import { showAlert } from '@/core/alert';
+import { toDateText } from '@/core/dates';
+import { useDebouncedCallback } from '@/core/useDebouncedCallback';
+
 import { filterTop10, monthBefore, top10Rows } from './top10Rules';
+import { useLoadFailureAlert } from './useLoadFailureAlert';
 
 export const TOP10_SEARCH_DEBOUNCE_MS = 400;
 
+interface ShownRows {
+  request: Top10Request | null;
+  answer: unknown;
+  rows: Top10Row[];
+}
+
+/**
+ * The entries of the latest answer, filtered with the text that it was asked with. While a
+ * request runs, and after one failed, the entries shown before stay.
+ */
+function useShownRows(request: Top10Request, answer: unknown): Top10Row[] {
+  const [shown, setShown] = useState<ShownRows>({ request: null, answer: undefined, rows: [] });
+  const isNew = answer !== undefined && (answer !== shown.answer || request !== shown.request);
+  const latest = isNew
+    ? { request, answer, rows: filterTop10(top10Rows(answer), request.filterText) }
+    : shown;
+  if (latest !== shown) setShown(latest);
+  return latest.rows;
+}
+
+const isSameRequest = (a: Top10Request, b: Top10Request) =>
+  a.reportType === b.reportType &&
+  a.startDate === b.startDate &&
+  a.endDate === b.endDate &&
+  a.filterText === b.filterText;
+
 /** The ranking of one kind ("sale", or top-ups for anything else) for a chosen period. */
 export function useTop10(reportType: string) {
+  const client = useQueryClient();
   // The month up to now, fixed when the screen is created.
   const [opening] = useState(() => {
     const end = new Date();
@@ -20,39 +48,35 @@ export function useTop10(reportType: string) {
   });
   const [startDate, setStartDate] = useState<Date | null>(opening.start);
   const [endDate, setEndDate] = useState<Date | null>(opening.end);
-  const [rows, setRows] = useState<Top10Row[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  const [request, setRequest] = useState<Top10Request>(() => ({
+    reportType,
+    startDate: toDateText(opening.start),
+    endDate: toDateText(opening.end),
+    filterText: '',
+  }));
   const [selected, setSelected] = useState<Top10Row | null>(null);
   const searchTextRef = useRef('');
-  // "Generate" stays enabled while a request runs: the newest request's answer is the one shown.
-  const begin = useLatestRequest();
+  const ranking = useTop10Ranking(request);
+  const rows = useShownRows(request, ranking.data);
+  useLoadFailureAlert(top10Key(request), () => showAlert('Error', 'Failed to load Top-10 data.'));
 
-  const fetchRanking = useCallback(
-    async (start: Date, end: Date, filterText = '') => {
-      const isCurrent = begin();
-      setIsLoading(true);
-      try {
-        const load = reportType === 'sale' ? getTop10 : getTop10TopUp;
-        const body = await load(toDateText(start), toDateText(end));
-        if (isCurrent()) setRows(filterTop10(top10Rows(body), filterText));
-      } catch (error) {
-        if (!isCurrent()) return;
-        logger.error('Error loading top-10:', error);
-        showAlert('Error', 'Failed to load Top-10 data.');
-      } finally {
-        if (isCurrent()) setIsLoading(false);
-      }
-    },
-    [begin, reportType],
-  );
+  // Every request is sent, also one that repeats the last: "Generate" stays enabled while one
+  // runs, and the newest request's answer is the one shown.
+  const ask = (start: Date, end: Date, filterText: string) => {
+    const next = {
+      reportType,
+      startDate: toDateText(start),
+      endDate: toDateText(end),
+      filterText,
+    };
+    if (isSameRequest(next, request)) {
+      void client.resetQueries({ queryKey: top10Key(next), exact: true });
+    } else {
+      setRequest(next);
+    }
+  };
 
-  useEffect(() => {
-    void (async () => fetchRanking(opening.start, opening.end))();
-  }, [fetchRanking, opening]);
-
-  const search = useDebouncedCallback((start: Date, end: Date, text: string) => {
-    void fetchRanking(start, end, text);
-  }, TOP10_SEARCH_DEBOUNCE_MS);
+  const search = useDebouncedCallback(ask, TOP10_SEARCH_DEBOUNCE_MS);
 
   const onSearchChange = (text: string) => {
     searchTextRef.current = text;
@@ -64,7 +88,7 @@ export function useTop10(reportType: string) {
       showAlert('Validation', 'Please select both start and end dates');
       return;
     }
-    void fetchRanking(startDate, endDate, searchTextRef.current);
+    ask(startDate, endDate, searchTextRef.current);
   };
 
   return {
@@ -73,7 +97,7 @@ export function useTop10(reportType: string) {
     setStartDate,
     setEndDate,
     rows,
-    isLoading,
+    isLoading: ranking.isFetching,
     selected,
     select: setSelected,
     closeDetail: () => setSelected(null),
