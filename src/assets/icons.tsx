@@ -1,5 +1,7 @@
+import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useDirection } from '@/core/useDirection';
 import { colors } from '@/theme';
 
 /** The app's own line icons, drawn on a 24 by 24 grid. */
@@ -66,9 +68,14 @@ export function ProfileIcon({ size = 24, color = colors.textFaint }: IconProps) 
   );
 }
 
+/** Arrows point with the reading direction: drawn for left to right, mirrored in Dari and Pashto. */
+function useMirror() {
+  return useDirection().isRTL ? styles.mirrored : undefined;
+}
+
 export function BackIcon({ size = 25, color = colors.onPrimary }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={useMirror()}>
       <Path d="M15 5l-7 7 7 7" {...stroke(color)} />
     </Svg>
   );
@@ -193,8 +200,19 @@ export function ErrorIcon({ size = 64, color = colors.danger }: IconProps) {
 
 export function ChevronIcon({ size = 20, color = colors.textFaint }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={useMirror()}>
       <Path d="M9 5l7 7-7 7" {...stroke(color)} />
     </Svg>
   );
 }
+
+/** Points down; a drop-down turns it to point up while open. The same in every direction. */
+export function ExpandIcon({ size = 20, color = colors.textFaint }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 9l7 7 7-7" {...stroke(color)} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

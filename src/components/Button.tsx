@@ -105,6 +105,7 @@ export function Button({
 const styles = StyleSheet.create({
   base: {
     minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
     borderRadius: radii.md,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,

@@ -1,4 +1,5 @@
 import type { AlertButton } from './alert';
+import { translate } from './i18n';
 
 export interface PendingAlert {
   id: number;
@@ -20,7 +21,8 @@ function publish(): void {
 /** The queue behind the in-app alert of the web build; the oldest alert shows first. */
 export const alertStore = {
   push(title: string, message: string | undefined, buttons: AlertButton[] | undefined): void {
-    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    // Looked up when the alert is raised, so it reads in the language of the texts beside it.
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: translate('common.ok') }];
     alerts = [...alerts, { id: nextId++, title, message, buttons: shown }];
     publish();
   },

@@ -10,6 +10,9 @@ export const dr: TranslatedTable = {
   header: {
     homeTitle: 'صفحه اصلی',
     searchPlaceholder: 'جستجو...',
+    back: 'بازگشت',
+    search: 'جستجو',
+    notifications: 'اطلاعیه‌ها',
   },
   auth: {
     enterId: 'شناسه را وارد کنید',
@@ -221,6 +224,7 @@ export const dr: TranslatedTable = {
     databundle: 'بسته انترنتی',
     latestTransactions: 'آخرین تراکنش‌ها',
     seeAll: 'مشاهده همه',
+    refresh: 'تازه‌سازی',
   },
   notifications: {
     title: 'اطلاعیه‌ها',

@@ -10,6 +10,9 @@ export const en = {
   header: {
     homeTitle: 'Home Page',
     searchPlaceholder: 'Search...',
+    back: 'Back',
+    search: 'Search',
+    notifications: 'Notifications',
   },
   auth: {
     enterId: 'Enter ID',
@@ -224,6 +227,7 @@ export const en = {
     databundle: 'Data Bundle',
     latestTransactions: 'Latest Transactions',
     seeAll: 'See All',
+    refresh: 'Refresh',
   },
   notifications: {
     title: 'Notifications',

@@ -10,6 +10,9 @@ export const ps: TranslatedTable = {
   header: {
     homeTitle: 'اصلي پاڼه',
     searchPlaceholder: 'لټون...',
+    back: 'شاته',
+    search: 'لټون',
+    notifications: 'خبرتیاوې',
   },
   auth: {
     enterId: 'پېژند ولیکئ',
@@ -222,6 +225,7 @@ export const ps: TranslatedTable = {
     databundle: 'د انټرنېټ بسته',
     latestTransactions: 'وروستۍ راکړې ورکړې',
     seeAll: 'ټول وګورئ',
+    refresh: 'تازه کول',
   },
   notifications: {
     title: 'خبرتیاوې',

@@ -289,6 +289,8 @@ const NOT_IN_ENGLISH = ['agent.searchResults', 'status.warning'];
 // Further keys the screens look up, after the agreed keys of their group in all three tables.
 const FURTHER: Record<string, string[]> = {
   '': ['close', 'share', 'loading', 'shareFailed', 'shareNotAvailable'],
+  header: ['back', 'search', 'notifications'],
+  home: ['refresh'],
   reportScreen: ['details'],
   group: ['amountMin'],
   common: ['update'],
@@ -515,7 +517,9 @@ describe('texts', () => {
 });
 
 describe('lookup of the tables', () => {
-  it.each(['en', 'dr', 'ps'])('a warning status has its own text in %s', (code) => {
+  it.each(['en', 'dr', 'ps'])('a warning status has its own text in %s', async (code) => {
+    // Tables other than English arrive when their language is first asked for.
+    await i18n.loadLanguages(code);
     const text = i18n.getFixedT(code)('status.warning');
     expect(text).toBe(
       textsByKey(TABLES.find(([tableCode]) => tableCode === code)![1]).get('status.warning'),

@@ -122,5 +122,7 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   upright: { transform: [{ rotate: '-45deg' }] },
-  homeLabel: { position: 'absolute', bottom: -spacing.xxs },
+  // In the flow under the diamond: the turned square reaches about 12 units below its own box,
+  // which the 15 of space under it clears.
+  homeLabel: { marginTop: 0 },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackIcon, BellIcon, CloseIcon, SearchIcon } from '@/assets/icons';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 
 export interface CustomHeaderProps {
   title?: string;
@@ -20,6 +21,8 @@ const DEFAULT_TITLE = 'Home Page';
 const HEADER_HEIGHT = 56;
 const LOGO_SIZE = 36;
 const noop = () => {};
+// Roughly how far an icon's touch area reaches beyond its picture on each side.
+const ICON_INSET = 8;
 
 /** The header row: back arrow or logo, title or search field, search toggle and bell. */
 export function CustomHeader({
@@ -30,6 +33,7 @@ export function CustomHeader({
   onNotificationPress,
   onAvatarPress,
 }: CustomHeaderProps) {
+  const { t } = useTranslation();
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
 
@@ -56,13 +60,18 @@ export function CustomHeader({
           onPress={onBack}
           testID="header-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={spacing.sm}
+          accessibilityLabel={t('header.back')}
+          style={styles.icon}
         >
           <BackIcon size={25} />
         </Pressable>
       ) : (
-        <Pressable onPress={onAvatarPress} disabled={!onAvatarPress} testID="header-logo">
+        <Pressable
+          onPress={onAvatarPress}
+          disabled={!onAvatarPress}
+          style={styles.icon}
+          testID="header-logo"
+        >
           <Image source={require('../../assets/logo.png')} style={styles.logo} />
         </Pressable>
       )}
@@ -88,8 +97,8 @@ export function CustomHeader({
           onPress={handleToggleSearch}
           testID="header-search-toggle"
           accessibilityRole="button"
-          accessibilityLabel="Search"
-          hitSlop={spacing.sm}
+          accessibilityLabel={t('header.search')}
+          style={styles.icon}
         >
           {isSearching ? <CloseIcon /> : <SearchIcon />}
         </Pressable>
@@ -97,8 +106,8 @@ export function CustomHeader({
           onPress={onNotificationPress}
           testID="header-bell"
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          hitSlop={spacing.sm}
+          accessibilityLabel={t('header.notifications')}
+          style={styles.icon}
         >
           <BellIcon />
         </Pressable>
@@ -108,9 +117,10 @@ export function CustomHeader({
 }
 
 const styles = StyleSheet.create({
+  // The icons' touch areas reach into the padding, so the pictures keep their place at the edges.
   row: {
     height: HEADER_HEIGHT,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.lg - ICON_INSET,
     backgroundColor: colors.primary,
   },
   logo: {
@@ -119,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: LOGO_SIZE / 2,
     backgroundColor: colors.surface,
   },
-  middle: { flex: 1, marginHorizontal: spacing.md, justifyContent: 'center' },
+  middle: { flex: 1, marginHorizontal: spacing.md - ICON_INSET, justifyContent: 'center' },
   title: { color: colors.onPrimary },
   // The field sits on the header band itself: no box of its own.
   search: {
@@ -131,5 +141,13 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.lg,
     color: colors.onPrimary,
   },
-  actions: { gap: spacing.lg },
+  // The two touch areas meet; their pictures end up a little further apart than 16.
+  actions: { gap: 0 },
+  // Padding, not hitSlop: browsers only take presses inside the element's own box.
+  icon: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

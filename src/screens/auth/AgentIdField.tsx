@@ -1,31 +1,33 @@
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 // Straight from their files, not the kit's index: the sign-in screens are in the first bundle,
 // and the index also brings the pickers and the share sheet, which only signed-in screens use.
+import { LtrText } from '@/components/LtrText';
 import { Row } from '@/components/Row';
-import { Text } from '@/components/Text';
-import { TextField } from '@/components/TextField';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import { AGENT_ID_PREFIX } from '@/core/digits';
 import { colors, radii, spacing } from '@/theme';
 
-export interface AgentIdFieldProps {
+export interface AgentIdFieldProps extends TextFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   testID: string;
-  /** 'start' mirrors with the language; 'auto' follows the platform's direction switch alone. */
+  /** 'start' mirrors the row with the language; 'auto' follows the platform's direction switch. */
   align?: 'start' | 'auto';
+  ref?: Ref<TextInput>;
 }
 
 /** The digits of an agent ID, typed behind the fixed prefix inside one field border. */
-export function AgentIdField({ align = 'start', ...field }: AgentIdFieldProps) {
+export function AgentIdField({ align = 'start', ref, ...field }: AgentIdFieldProps) {
   const content = (
     <>
-      <Text preset="bodyLarge" align={align} style={styles.prefix}>
+      <LtrText preset="bodyLarge" style={styles.prefix}>
         {AGENT_ID_PREFIX}
-      </Text>
+      </LtrText>
       <TextField
-        align={align}
+        ref={ref}
         keyboardType="numeric"
         autoCapitalize="none"
         style={styles.input}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronIcon } from '@/assets/icons';
+import { ExpandIcon } from '@/assets/icons';
 import { Text } from '@/components/Text';
 import type { LanguageCode } from '@/core/i18n';
 import { colors, elevation, radii, spacing, TOUCH_TARGET } from '@/theme';
@@ -37,8 +37,8 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
         testID="language-selector"
       >
         <Text align="auto">{selected.label}</Text>
-        <View style={isOpen ? styles.chevronUp : styles.chevronDown}>
-          <ChevronIcon size={16} color={colors.textSubtle} />
+        <View style={isOpen ? styles.chevronUp : undefined}>
+          <ExpandIcon size={16} color={colors.textSubtle} />
         </View>
       </Pressable>
       {isOpen ? (
@@ -81,8 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
   },
-  chevronDown: { transform: [{ rotate: '90deg' }] },
-  chevronUp: { transform: [{ rotate: '-90deg' }] },
+  chevronUp: { transform: [{ rotate: '180deg' }] },
   list: {
     position: 'absolute',
     top: TOUCH_TARGET + spacing.xs,

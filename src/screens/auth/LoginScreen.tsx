@@ -1,4 +1,5 @@
 import { Checkbox } from 'expo-checkbox';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -8,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type TextInput,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,6 +36,7 @@ const LANGUAGES: readonly LanguageOption[] = [
 export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   const { t } = useTranslation();
   const login = useLogin();
+  const passwordField = useRef<TextInput>(null);
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -59,21 +62,27 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
               value={login.idDigits}
               onChangeText={login.onIdChanged}
               placeholder={t('auth.enterId')}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
               testID="login-id"
             />
             <TextField
-              align="auto"
+              ref={passwordField}
               value={login.password}
               onChangeText={login.setPassword}
               placeholder={t('auth.password')}
               secureTextEntry
               autoCapitalize="none"
+              returnKeyType="go"
+              onSubmitEditing={() => void login.handleLogin()}
               testID="login-password"
             />
             <Pressable
               style={styles.rememberRow}
               onPress={() => login.setRemember(!login.remember)}
               accessibilityRole="checkbox"
+              accessibilityLabel={t('auth.rememberMe')}
               accessibilityState={{ checked: login.remember }}
               testID="login-remember"
             >
@@ -126,7 +135,9 @@ const styles = StyleSheet.create({
   welcome: { fontSize: fontSizes.display, marginBottom: spacing.lg },
   logo: { width: 110, height: 110, marginBottom: spacing.xxl },
   form: { width: '100%', maxWidth: 420, gap: spacing.md },
+  // Stretched under the fields: on a wide page a row of its own width would drift to the centre.
   rememberRow: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

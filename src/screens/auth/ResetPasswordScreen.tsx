@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import type { RootStackScreenProps } from '@/core/navigation/types';
+import { useEscapeKey } from '@/core/ui/useEscapeKey';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { AgentIdField } from './AgentIdField';
@@ -15,6 +16,7 @@ import { useResetPassword } from './useResetPassword';
 export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetPassword'>) {
   const { t } = useTranslation();
   const reset = useResetPassword(() => navigation.goBack());
+  useEscapeKey(() => navigation.goBack());
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -28,6 +30,8 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
             value={reset.idDigits}
             onChangeText={reset.onIdChanged}
             placeholder={t('resetPassword.inputPlaceholder')}
+            returnKeyType="send"
+            onSubmitEditing={() => void reset.handleReset()}
             testID="reset-id"
           />
           <Button

@@ -88,7 +88,7 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
             </Text>
             <AddButton
               onPress={sheet.openAdd}
-              accessibilityLabel="Add member"
+              accessibilityLabel={t('group.addMember')}
               testID="member-add-open"
             />
           </Row>

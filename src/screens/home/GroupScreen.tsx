@@ -9,7 +9,7 @@ import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
-import { fontSizes, spacing } from '@/theme';
+import { fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 
 import { AddButton } from './AddButton';
 import { GroupNameSheet } from './GroupNameSheet';
@@ -37,6 +37,8 @@ export function GroupScreen({ navigation }: HomeStackScreenProps<'Group'>) {
               group_uuid: item.group_uuid ?? '',
             })
           }
+          accessibilityRole="button"
+          accessibilityLabel={item.groupName ?? ''}
           testID="group-row"
         >
           <Row style={styles.rowContent}>
@@ -68,7 +70,7 @@ export function GroupScreen({ navigation }: HomeStackScreenProps<'Group'>) {
             </Text>
             <AddButton
               onPress={groups.openCreate}
-              accessibilityLabel="Create group"
+              accessibilityLabel={t('groupScreen.createNew')}
               testID="group-create-open"
             />
           </Row>
@@ -123,9 +125,16 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   bold: { fontWeight: '700' },
   list: { paddingBottom: spacing.xxl },
-  row: { paddingVertical: spacing.xs, paddingHorizontal: spacing.md, marginBottom: spacing.sm },
+  // The name's press area fills the card's height; only the Edit button is left beside it.
+  row: { paddingVertical: 0, paddingHorizontal: spacing.md, marginBottom: spacing.sm },
   rowContent: { gap: spacing.sm },
-  rowName: { flex: 1 },
+  rowName: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
+    paddingVertical: spacing.xs,
+  },
   name: { flex: 1, fontWeight: '600' },
   action: { paddingHorizontal: spacing.xs },
   actionText: { fontSize: fontSizes.md },

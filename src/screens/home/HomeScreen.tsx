@@ -6,6 +6,7 @@ import { DataIcon, GroupIcon, PhoneIcon, RechargeIcon, TransferIcon } from '@/as
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { DetailSheet } from '@/components/DetailSheet';
+import { LtrText } from '@/components/LtrText';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { keyIn } from '@/core/i18n';
@@ -13,8 +14,12 @@ import type { HomeStackParamList, HomeStackScreenProps } from '@/core/navigation
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
+import { HomeRefreshButton } from './HomeRefreshButton';
 import { isSuccessStatus, receiptLines, type HomeRow } from './homeRows';
 import { useHome } from './useHome';
+
+// Shown in place of a figure until the first load has answered.
+const PLACEHOLDER = '…';
 
 type TileRoute = keyof Pick<
   HomeStackParamList,
@@ -47,14 +52,26 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
           <Text preset="bodyLarge" style={styles.figureLabel}>
             {t('home.totalAgents')}
           </Text>
-          <Text preset="title" style={styles.figure} testID="home-total-agents">
-            {String(home.totalAgents)}
+          <Text
+            preset="title"
+            style={styles.figure}
+            accessibilityLabel={home.hasFigures ? undefined : t('loading')}
+            testID="home-total-agents"
+          >
+            {home.hasFigures ? String(home.totalAgents) : PLACEHOLDER}
           </Text>
         </Row>
         <Text preset="bodyLarge" style={styles.figureLabel}>
           {t('home.availableBalance')}
         </Text>
-        <Text preset="figure" testID="home-balance">{`${home.balance} AFN`}</Text>
+        <LtrText
+          preset="figure"
+          style={styles.figure}
+          accessibilityLabel={home.hasFigures ? undefined : t('loading')}
+          testID="home-balance"
+        >
+          {home.hasFigures ? `${home.balance} AFN` : PLACEHOLDER}
+        </LtrText>
       </Card>
       <Row style={styles.tiles}>
         {tiles.map((tile) => (
@@ -73,7 +90,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
         ))}
       </Row>
       <Row style={styles.spread}>
-        <Text preset="title">{t('home.latestTransactions')}</Text>
+        <Text preset="title" style={styles.heading}>
+          {t('home.latestTransactions')}
+        </Text>
+        <HomeRefreshButton onPress={() => void home.refresh()} isRefreshing={home.isRefreshing} />
         <Button
           variant="link"
           title={t('home.seeAll')}
@@ -163,7 +183,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   tileLabel: { color: colors.textStrong },
-  seeAll: { paddingHorizontal: 0 },
+  heading: { flex: 1, marginEnd: spacing.md },
+  seeAll: { paddingHorizontal: 0, marginStart: spacing.md },
   seeAllText: { fontSize: fontSizes.md },
   row: {
     backgroundColor: colors.surface,

@@ -38,7 +38,7 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
               style={({ pressed }) => [styles.contactButton, pressed && styles.pressed]}
               onPress={() => void recharge.openPicker()}
               accessibilityRole="button"
-              accessibilityLabel="Contacts"
+              accessibilityLabel={t('recharge.selectContact')}
               testID="recharge-contacts"
             >
               <ContactsIcon />

@@ -35,6 +35,8 @@ export function useHome() {
 
   return {
     rows,
+    // Nothing has been shown yet: the figures are not known, which is not the same as 0.
+    hasFigures: dashboard.data !== undefined,
     totalAgents: dashboard.data?.totalAgents ?? 0,
     balance: dashboard.data?.balance ?? 0,
     isRefreshing,

@@ -1,0 +1,109 @@
+import type { Locator } from '@playwright/test';
+
+import { dr } from '../src/core/i18n/dr';
+import { DEMO, expect, screenshot, shown, signIn, test, type Page } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function toDari(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('language-selector').click();
+  await page.getByTestId('language-option-dr').click();
+  await expect(page.getByPlaceholder(dr.auth.enterId)).toBeVisible();
+}
+
+async function signInDari(page: Page) {
+  await toDari(page);
+  await page.getByPlaceholder(dr.auth.enterId).fill(DEMO.masterId);
+  await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
+  await page.getByText(dr.auth.login, { exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toHaveText(/AFN/);
+}
+
+/** The horizontal transform of the first picture inside `locator`: -1 when mirrored. */
+async function mirroring(locator: Locator): Promise<number> {
+  return locator
+    .locator('svg')
+    .first()
+    .evaluate((svg) => new DOMMatrix(getComputedStyle(svg).transform).a);
+}
+
+/**
+ * Where each of `chars` is drawn along the line, left to right, in the first text node of
+ * `locator` that holds them all: tells the drawn order apart from the order in memory.
+ */
+async function drawnX(locator: Locator, chars: string[]): Promise<number[]> {
+  return locator.evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!wanted.every((c) => text.includes(c))) continue;
+      return wanted.map((c) => {
+        const range = document.createRange();
+        const at = text.indexOf(c);
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect().x;
+      });
+    }
+    throw new Error(`no text with ${wanted.join('')}`);
+  }, chars);
+}
+
+test('in Dari arrows point with the reading direction, in English they stay as drawn', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home-tile-Group').click();
+  await expect(shown(page, 'group-row').first()).toBeVisible();
+  expect(await mirroring(shown(page, 'header-back'))).toBe(1);
+  expect(await mirroring(shown(page, 'group-row').first())).toBe(1);
+
+  await page.evaluate(() => localStorage.clear());
+  await signInDari(page);
+  await page.getByTestId('home-tile-Group').click();
+  await expect(shown(page, 'group-row').first()).toBeVisible();
+  const back = shown(page, 'header-back');
+  expect(await mirroring(back)).toBe(-1);
+  expect(await mirroring(shown(page, 'group-row').first())).toBe(-1);
+  // The arrow's tip (the path's vertex) lies at its right side now, at the page's right edge.
+  const box = await back.boundingBox();
+  expect(box && box.x > 300).toBe(true);
+  await screenshot(page, 'shell-groups-dr');
+});
+
+test('in Dari an agent ID prefix and the balance read left to right, as in English', async ({
+  page,
+}) => {
+  await toDari(page);
+  await page.getByTestId('login-forgot').click();
+  const prefix = page.getByText('ZUL-', { exact: true }).filter({ visible: true });
+  const [z, dash] = await drawnX(prefix, ['Z', '-']);
+  expect(z).toBeLessThan(dash);
+  await screenshot(page, 'shell-reset-dr');
+
+  await page.goBack();
+  await signInDari(page);
+  const balance = page.getByTestId('home-balance');
+  const [digit, unit] = await drawnX(balance, ['1', 'A']);
+  expect(digit).toBeLessThan(unit);
+  await screenshot(page, 'shell-home-dr');
+});
+
+test('Home shows no false zero before its first answer', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/dashboard/agent/dashboard-status*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByPlaceholder('Enter ID').fill(DEMO.masterId);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toHaveText('…');
+  await expect(page.getByTestId('home-total-agents')).toHaveText('…');
+  release();
+  await expect(page.getByTestId('home-balance')).toHaveText(/^\d+(\.\d+)? AFN$/);
+  await expect(page.getByTestId('home-total-agents')).toHaveText(/^\d+$/);
+});
