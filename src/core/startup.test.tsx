@@ -5,6 +5,7 @@ import { I18nManager } from 'react-native';
 
 import App from '../../App';
 import { i18n } from './i18n';
+import { dr } from './i18n/dr';
 import { serviceClient } from './serviceClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -50,6 +51,8 @@ describe('start-up', () => {
     await AsyncStorage.setItem('appLanguage', 'dr');
     await launch();
     expect(i18n.language).toBe('dr');
+    // The Dari table is loaded before the first screen: its texts are there from the first frame.
+    expect(screen.getByText(dr.auth.login)).toBeTruthy();
     expect(I18nManager.allowRTL).toHaveBeenLastCalledWith(true);
     expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
     expect(jest.requireMock('expo').reloadAppAsync).not.toHaveBeenCalled();

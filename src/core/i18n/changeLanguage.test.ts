@@ -1,7 +1,9 @@
 import { I18nManager } from 'react-native';
 
 import { changeLanguage, i18n, translate, type TextKey } from '.';
+import { dr } from './dr';
 import { languageFromLocale } from './languages';
+import { ps } from './ps';
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -45,6 +47,27 @@ describe('changeLanguage', () => {
     expect(I18nManager.forceRTL).not.toHaveBeenCalled();
     expect(reloadAppAsync).not.toHaveBeenCalled();
   });
+});
+
+describe('tables loaded on demand', () => {
+  it.each([
+    ['ps', ps.status.warning],
+    ['dr', dr.status.warning],
+  ])(
+    '%s is not held until chosen, then shows in full once the switch resolves',
+    async (code, text) => {
+      let fresh!: typeof import('.');
+      await jest.isolateModulesAsync(async () => {
+        fresh = await import('.');
+      });
+      await fresh.i18n.changeLanguage('en');
+      expect(fresh.i18n.hasResourceBundle(code, 'translation')).toBe(false);
+      isRTL = true;
+      await fresh.changeLanguage(code);
+      expect(fresh.translate('status.warning')).toBe(text);
+      expect(fresh.translate('auth.login')).not.toBe('Login');
+    },
+  );
 });
 
 describe('lookup', () => {

@@ -1,13 +1,11 @@
-import { getLocales } from 'expo-localization';
-import { createInstance } from 'i18next';
+import { createInstance, type BackendModule, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { reloadApp } from '../reloadApp';
 import { rtl } from '../rtl';
-import { dr } from './dr';
+import { deviceLocale } from './deviceLocale';
 import { en } from './en';
 import { isRtlLanguage, languageFromLocale } from './languages';
-import { ps } from './ps';
 
 import type { TextKey } from './keys';
 
@@ -16,26 +14,49 @@ export { isRtlLanguage, isLanguageCode, LANGUAGE_CODES } from './languages';
 export type { GroupKey, TextGroup, TextIn, TextKey } from './keys';
 export { keyIn } from './keys';
 
-function deviceLocale(): string | undefined {
-  try {
-    return getLocales()[0]?.languageTag;
-  } catch {
-    return undefined;
-  }
-}
+/**
+ * English ships with the first screen and is the fallback of every lookup. Dari and Pashto are
+ * loaded when first chosen: start-up waits for the stored language's table before anything is
+ * drawn, so no text shows in the wrong language, and an English user never downloads them.
+ */
+const LATER_TABLES: Record<string, () => Promise<ResourceKey>> = {
+  dr: () => import('./dr').then((module) => module.dr),
+  ps: () => import('./ps').then((module) => module.ps),
+};
+
+const tables: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language, _namespace, callback) => {
+    const load = LATER_TABLES[language];
+    if (!load) {
+      callback(null, language === 'en' ? en : {});
+      return;
+    }
+    load().then(
+      (table) => callback(null, table),
+      (error: unknown) => callback(error instanceof Error ? error : String(error), false),
+    );
+  },
+};
 
 export const i18n = createInstance();
 
-// Tables are bundled, so initialisation completes synchronously.
-void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, dr: { translation: dr }, ps: { translation: ps } },
-  lng: languageFromLocale(deviceLocale()),
-  fallbackLng: 'en',
-  initAsync: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-  returnNull: false,
-});
+// English is bundled, so initialisation completes synchronously; a first language from the device
+// that is not English starts loading its table at once, and shows when it has arrived.
+void i18n
+  .use(tables)
+  .use(initReactI18next)
+  .init({
+    resources: { en: { translation: en } },
+    partialBundledLanguages: true,
+    lng: languageFromLocale(deviceLocale()),
+    fallbackLng: 'en',
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+    returnNull: false,
+  });
 
 /** Looks a text up by `group.key` in the current language, then English, then the key itself. */
 export function translate(key: TextKey, values?: Record<string, unknown>): string {
@@ -49,6 +70,7 @@ export function translate(key: TextKey, values?: Record<string, unknown>): strin
 export async function changeLanguage(code: string): Promise<void> {
   if (!code || code === i18n.language) return;
   const shouldBeRtl = isRtlLanguage(code);
+  // Resolves once the language's table has arrived, so the texts switch all at once.
   await i18n.changeLanguage(code);
   if (rtl.isRTL() !== shouldBeRtl) {
     rtl.set(shouldBeRtl);
