@@ -14,14 +14,7 @@ export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
  * picked day at some time of day; the box shows, and the screens send, that day on the phone's
  * own calendar, whatever its UTC date.
  */
-export function DateBox({
-  value,
-  placeholder,
-  onChange,
-  shownAs,
-  textAlign,
-  testID,
-}: DateBoxProps) {
+export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateBoxProps) {
   const [isOpen, setIsOpen] = useState(false);
   return (
     <>
@@ -31,7 +24,7 @@ export function DateBox({
         accessibilityRole="button"
         testID={testID}
       >
-        <Text style={[styles.text, !value && styles.placeholder, textAlign && { textAlign }]}>
+        <Text style={[styles.text, !value && styles.placeholder]}>
           {value ? shownDateText(value, shownAs) : placeholder}
         </Text>
         <CalendarIcon />

@@ -14,14 +14,7 @@ export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
  * The input's value is a calendar date on the browser's own calendar, so it is read back as local
  * midnight of that day (as UTC midnight it would be the day before anywhere west of UTC).
  */
-export function DateBox({
-  value,
-  placeholder,
-  onChange,
-  shownAs,
-  textAlign,
-  testID,
-}: DateBoxProps) {
+export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateBoxProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const open = () => {
     try {
@@ -32,7 +25,7 @@ export function DateBox({
   };
   return (
     <Pressable style={styles.box} onPress={open} accessibilityRole="button" testID={testID}>
-      <Text style={[styles.text, !value && styles.placeholder, textAlign && { textAlign }]}>
+      <Text style={[styles.text, !value && styles.placeholder]}>
         {value ? shownDateText(value, shownAs) : placeholder}
       </Text>
       <CalendarIcon />

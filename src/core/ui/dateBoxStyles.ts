@@ -11,8 +11,6 @@ export interface DateBoxProps {
   onChange: (date: Date) => void;
   /** YYYY-MM-DD (the default), or the phone's local short date form. */
   shownAs?: DateBoxForm;
-  /** The box's text follows the language's reading side by itself; this puts it elsewhere. */
-  textAlign?: 'left' | 'right';
   testID?: string;
 }
 

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DateBox, type DateBoxForm } from '../../core/ui/DateBox';
+import { Button } from '@/components/Button';
+import { DateBox, type DateBoxForm } from '@/core/ui/DateBox';
+import { fontSizes, spacing } from '@/theme';
 
 export interface DateRangeBarProps {
   startDate: Date | null;
@@ -14,20 +16,19 @@ export interface DateRangeBarProps {
   isGenerateDisabled?: boolean;
   /** The reports of the Reports tab show the phone's local short date; others pass 'dateText'. */
   shownAs?: DateBoxForm;
-  textAlign?: 'left' | 'right';
 }
 
 /** The two date boxes and the Generate button above a report; choosing a date loads nothing. */
 export function DateRangeBar(props: DateRangeBarProps) {
   const shownAs = props.shownAs ?? 'shortDate';
   return (
+    // Runs in the direction of the report around it: the language's, or the platform's alone.
     <View style={styles.row}>
       <DateBox
         value={props.startDate}
         placeholder={props.startPlaceholder}
         onChange={props.onStartChange}
         shownAs={shownAs}
-        textAlign={props.textAlign}
         testID="start-date"
       />
       <DateBox
@@ -35,38 +36,23 @@ export function DateRangeBar(props: DateRangeBarProps) {
         placeholder={props.endPlaceholder}
         onChange={props.onEndChange}
         shownAs={shownAs}
-        textAlign={props.textAlign}
         testID="end-date"
       />
-      <Pressable
-        style={({ pressed }) => [
-          styles.button,
-          props.isGenerateDisabled && styles.disabled,
-          pressed && styles.pressed,
-        ]}
+      <Button
+        title={props.generateLabel}
         onPress={props.onGenerate}
-        disabled={props.isGenerateDisabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !!props.isGenerateDisabled }}
+        isDisabled={props.isGenerateDisabled}
+        style={styles.generate}
+        textStyle={styles.generateText}
         testID="report-generate"
-      >
-        <Text style={styles.buttonText}>{props.generateLabel}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  button: {
-    backgroundColor: '#157D75',
-    borderRadius: 8,
-    paddingVertical: 11,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    minWidth: 88,
-  },
-  disabled: { opacity: 0.6 },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
+  // Beside two date boxes in one line: a compact button, in the boxes' type size.
+  generate: { minWidth: 88, paddingHorizontal: spacing.md },
+  generateText: { fontSize: fontSizes.md },
 });

@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
@@ -92,6 +93,9 @@ function deferred<T>() {
 }
 
 let reportConnectivity: (state: { isConnected: boolean | null }) => void;
+
+// Query results reach the screen on a timer of their own, which the fake timers here would hold.
+notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -233,6 +237,24 @@ describe('paged reports under overlapping loads', () => {
     await act(async () => second.resolve(rows('transactionId', 2)));
     expect(screen.getAllByTestId('report-row')).toHaveLength(1);
     expect(screen.getByText('ZUL-5')).toBeTruthy();
+  });
+
+  it('keeps the rows on show after a failed search, and pages on from them', async () => {
+    const operation = STOCK_TRANSFER.operation();
+    operation
+      .mockResolvedValueOnce(rows('transactionId', 1, 2))
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce(rows('transactionId', 3));
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    await search('9');
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(listed().map((row) => row.transactionId)).toEqual([1, 2]);
+
+    await scrollToEnd();
+    expect(operation.mock.calls[2]).toEqual([undefined, undefined, 2, undefined]);
+    expect(listed().map((row) => row.transactionId)).toEqual([1, 2, 3]);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,28 +1,33 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useApp } from '../../core/AppContext';
-import { useFillingList } from '../../core/useFillingList';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
+import { DetailSheet } from '@/components/DetailSheet';
+import { useApp } from '@/core/AppContext';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { useFillingList } from '@/core/useFillingList';
+
 import { DateRangeBar } from './DateRangeBar';
-import { DetailCard } from './DetailCard';
 import type { PagedReportMember } from './pagedReportMembers';
+import { ReportLayout } from './ReportLayout';
 import { ReportColumnsHeader, ReportRow } from './ReportRow';
 import { fieldValue, rowKey, valueText, type ReportRecord } from './reportValues';
-import { TitleBanner } from './TitleBanner';
 import { useConnected } from './useConnected';
 import { usePagedReport } from './usePagedReport';
 
 const SHARE_TEXTS = { notAvailableTitle: 'Sharing not available', failedTitle: 'Share failed' };
 
 /** Ask for the next page once less than 0.4 of the list's height remains below the visible part. */
-const END_REACHED_THRESHOLD = 0.4;
+export const END_REACHED_THRESHOLD = 0.4;
 
-/** The one design of the six paged reports; `member` says what each one loads and shows. */
+/**
+ * The one design of the six paged reports; `member` says what each one loads and shows. Their
+ * texts are fixed English, and only the platform's direction switch mirrors them.
+ */
 export function PagedReportScreen({ member }: { member: PagedReportMember }) {
   const { state } = useApp();
   const isConnected = useConnected();
   const report = usePagedReport({
+    report: member.report,
     fetchRows: async (startDate, endDate, pageNumber, filter) =>
       member.rowsOf(await member.fetchPage(startDate, endDate, pageNumber, filter)),
     trimsSearch: member.trimsSearch,
@@ -61,8 +66,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
 
   return (
     <CustomHeaderLayout title={member.title} showBack onSearchChange={report.onSearchChange}>
-      <TitleBanner title={member.title} />
-      <View style={styles.card}>
+      <ReportLayout title={member.title} align="auto">
         <DateRangeBar
           startDate={report.startDate}
           endDate={report.endDate}
@@ -85,39 +89,21 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
           style={styles.list}
           testID="report-list"
         />
-      </View>
-      <DetailCard
+      </ReportLayout>
+      <DetailSheet
         visible={selected !== null}
-        heading="Transaction Details"
+        title="Transaction Details"
         lines={lines}
         shareLabel="Share"
         closeLabel="Close"
         shareTexts={SHARE_TEXTS}
         onClose={() => setSelected(null)}
         animationType="slide"
+        align="auto"
+        testID="report-detail"
       />
     </CustomHeaderLayout>
   );
 }
 
-export const reportCardStyle = StyleSheet.create({
-  card: {
-    flex: 1,
-    marginHorizontal: 12,
-    marginTop: -22,
-    marginBottom: 12,
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    padding: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-}).card;
-
-const styles = StyleSheet.create({
-  card: reportCardStyle,
-  list: { flex: 1 },
-});
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,19 +1,22 @@
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getTopupReport } from '../../api/topup';
-import { listRows } from '../../api/listRows';
-import { useApp } from '../../core/AppContext';
-import { useFillingList } from '../../core/useFillingList';
-import type { HomeStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useDirection } from '../../core/useDirection';
+import { listRows } from '@/api/listRows';
+import { getTopupReport } from '@/api/topup';
+import { DetailSheet } from '@/components/DetailSheet';
+import { Text } from '@/components/Text';
+import { useApp } from '@/core/AppContext';
+import type { HomeStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { useFillingList } from '@/core/useFillingList';
+import { colors, spacing } from '@/theme';
+
 import { DateRangeBar } from './DateRangeBar';
-import { DetailCard } from './DetailCard';
-import { reportCardStyle } from './PagedReportScreen';
+import { END_REACHED_THRESHOLD } from './PagedReportScreen';
+import { ReportLayout } from './ReportLayout';
+import { tableStyles } from './ReportRow';
 import { rowKey, valueText, type ReportRecord } from './reportValues';
-import { TitleBanner } from './TitleBanner';
 import { isSuccessStatus, transactionDetailLines } from './transactionDetail';
 import { usePagedReport } from './usePagedReport';
 
@@ -29,27 +32,31 @@ const fetchTopups = async (
     'data',
   ]);
 
+const keyExtractor = (row: ReportRecord, index: number) => rowKey(row, 'transactionId', index);
+
 interface TopupLineProps {
   row: ReportRecord;
   onSelect: (row: ReportRecord) => void;
-  textAlign: 'left' | 'right';
 }
 
-const TopupLine = memo(function TopupLine({ row, onSelect, textAlign }: TopupLineProps) {
+const TopupLine = memo(function TopupLine({ row, onSelect }: TopupLineProps) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [tableStyles.line, pressed && tableStyles.pressed]}
       onPress={() => onSelect(row)}
       accessibilityRole="button"
       testID="report-row"
     >
-      <Text style={[styles.cell, styles.phone, { textAlign }]}>{valueText(row.mobile)}</Text>
-      <Text style={[styles.cell, styles.amount]}>{valueText(row.amount)}</Text>
+      <Text style={[tableStyles.cell, styles.phone]}>{valueText(row.mobile)}</Text>
+      <Text align="center" style={[tableStyles.cell, styles.amount]}>
+        {valueText(row.amount)}
+      </Text>
       <Text
+        align="right"
         style={[
-          styles.cell,
+          tableStyles.cell,
           styles.status,
-          { color: isSuccessStatus(row.status) ? '#28A745' : '#DC3545' },
+          isSuccessStatus(row.status) ? styles.success : styles.failed,
         ]}
       >
         {valueText(row.status)}
@@ -62,9 +69,9 @@ const TopupLine = memo(function TopupLine({ row, onSelect, textAlign }: TopupLin
 export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>) {
   const { t } = useTranslation();
   const { state } = useApp();
-  const { textAlign, writingDirection } = useDirection();
   const title = route.params?.name ?? t('reportScreen.defaultTitle');
   const report = usePagedReport({
+    report: 'transactions',
     fetchRows: fetchTopups,
     trimsSearch: true,
     identityField: 'transactionId',
@@ -77,24 +84,19 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
   const fill = useFillingList({
     rows: report.rows,
     pagesApplied: report.pagesApplied,
-    threshold: 0.4,
+    threshold: END_REACHED_THRESHOLD,
     onNeedsMore: report.loadMore,
   });
   const [selected, setSelected] = useState<ReportRecord | null>(null);
 
   const renderItem = useCallback<ListRenderItem<ReportRecord>>(
-    ({ item }) => <TopupLine row={item} onSelect={setSelected} textAlign={textAlign} />,
-    [textAlign],
-  );
-  const keyExtractor = useCallback(
-    (row: ReportRecord, index: number) => rowKey(row, 'transactionId', index),
+    ({ item }) => <TopupLine row={item} onSelect={setSelected} />,
     [],
   );
 
   return (
     <CustomHeaderLayout title={title} showBack onSearchChange={report.onSearchChange}>
-      <TitleBanner title={title} />
-      <View style={[styles.card, { direction: writingDirection }]}>
+      <ReportLayout title={title}>
         <DateRangeBar
           startDate={report.startDate}
           endDate={report.endDate}
@@ -105,21 +107,25 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
           generateLabel={report.isLoading ? t('loading') : t('reportScreen.generate')}
           onGenerate={report.generate}
           isGenerateDisabled={report.isLoading}
-          textAlign={textAlign}
           shownAs="dateText"
         />
         {report.isLoading && report.rows.length === 0 ? (
-          <Text style={styles.loading}>{t('loading')}</Text>
+          <Text align="center" style={styles.loading}>
+            {t('loading')}
+          </Text>
         ) : (
           <>
-            <View style={styles.headerRow}>
-              <Text style={[styles.cell, styles.headerCell, styles.phone, { textAlign }]}>
+            <View style={[tableStyles.line, tableStyles.header]}>
+              <Text style={[tableStyles.cell, tableStyles.headerCell, styles.phone]}>
                 {t('reportScreen.phone')}
               </Text>
-              <Text style={[styles.cell, styles.headerCell, styles.amount]}>
+              <Text
+                align="center"
+                style={[tableStyles.cell, tableStyles.headerCell, styles.amount]}
+              >
                 {t('reportScreen.amount')}
               </Text>
-              <Text style={[styles.cell, styles.headerCell, styles.status]}>
+              <Text align="right" style={[tableStyles.cell, tableStyles.headerCell, styles.status]}>
                 {t('reportScreen.status')}
               </Text>
             </View>
@@ -129,51 +135,33 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
               data={report.rows}
               renderItem={renderItem}
               keyExtractor={keyExtractor}
-              onEndReachedThreshold={0.4}
+              onEndReachedThreshold={END_REACHED_THRESHOLD}
               style={styles.list}
               testID="report-list"
             />
           </>
         )}
-      </View>
-      <DetailCard
+      </ReportLayout>
+      <DetailSheet
         visible={selected !== null}
-        heading={t('reportScreen.details')}
+        title={t('reportScreen.details')}
         lines={selected ? transactionDetailLines(selected, state.user?.username ?? '') : []}
         shareLabel={t('share')}
         closeLabel={t('close')}
         shareTexts={{ notAvailableTitle: t('shareNotAvailable'), failedTitle: t('shareFailed') }}
         onClose={() => setSelected(null)}
-        animationType="fade"
-        textAlign={textAlign}
+        testID="report-detail"
       />
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  card: reportCardStyle,
   list: { flex: 1 },
-  loading: { textAlign: 'center', marginTop: 30, fontSize: 15, color: '#555' },
-  headerRow: {
-    flexDirection: 'row',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    backgroundColor: '#E3F4F2',
-    borderRadius: 6,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  pressed: { backgroundColor: '#EEF7F6' },
-  cell: { fontSize: 14, color: '#222' },
-  headerCell: { fontWeight: '700', color: '#157D75' },
+  loading: { marginTop: spacing.xxxl, color: colors.textMuted },
   phone: { flex: 1.2 },
-  amount: { flex: 0.8, textAlign: 'center' },
-  status: { flex: 1, textAlign: 'right' },
+  amount: { flex: 0.8 },
+  status: { flex: 1 },
+  success: { color: colors.success },
+  failed: { color: colors.danger },
 });

@@ -1,5 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LtrText } from '@/components/LtrText';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import type { ReportColumn } from './pagedReportMembers';
 import { fieldValue, valueText, type ReportRecord } from './reportValues';
@@ -10,6 +13,10 @@ export interface ReportRowProps {
   onSelect: (row: ReportRecord) => void;
 }
 
+// The three columns of every paged report. The texts are fixed English and the service's values
+// (dates with their times, IDs), which read left to right whatever the language.
+const ALIGN = ['start', 'center', 'end'] as const;
+
 /**
  * One line of a paged report. Memoised: with stable props, appending a page renders only the
  * new lines.
@@ -17,15 +24,20 @@ export interface ReportRowProps {
 export const ReportRow = memo(function ReportRow({ row, columns, onSelect }: ReportRowProps) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [tableStyles.line, pressed && tableStyles.pressed]}
       onPress={() => onSelect(row)}
       accessibilityRole="button"
       testID="report-row"
     >
       {columns.map((column, index) => (
-        <Text key={column.header} style={[styles.cell, CELL_STYLES[index]]} numberOfLines={2}>
+        <LtrText
+          key={column.header}
+          align={ALIGN[index]}
+          style={[tableStyles.cell, WIDTHS[index]]}
+          numberOfLines={2}
+        >
           {valueText(fieldValue(row, column.fields))}
-        </Text>
+        </LtrText>
       ))}
     </Pressable>
   );
@@ -34,43 +46,46 @@ export const ReportRow = memo(function ReportRow({ row, columns, onSelect }: Rep
 /** The column header above the rows, in the same three columns. */
 export function ReportColumnsHeader({ headers }: { headers: readonly string[] }) {
   return (
-    <View style={styles.headerRow}>
+    <View style={[tableStyles.line, tableStyles.header]}>
       {headers.map((header, index) => (
-        <Text
+        <LtrText
           key={header}
-          style={[styles.cell, styles.headerCell, CELL_STYLES[index]]}
+          align={ALIGN[index]}
+          style={[tableStyles.cell, tableStyles.headerCell, WIDTHS[index]]}
           accessibilityRole="header"
         >
           {header}
-        </Text>
+        </LtrText>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
+// Shared with the other report tables, which draw their header and lines alike.
+export const tableStyles = StyleSheet.create({
+  line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#fff',
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: '#EEF7F6' },
-  headerRow: {
-    flexDirection: 'row',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    backgroundColor: '#E3F4F2',
-    borderRadius: 6,
+  header: {
+    borderBottomWidth: 0,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.primaryTint,
+    borderRadius: radii.sm,
   },
-  cell: { fontSize: 14, color: '#222' },
-  headerCell: { fontWeight: '700', color: '#157D75' },
-  first: { flex: 1, textAlign: 'left' },
-  second: { flex: 0.8, textAlign: 'center' },
-  third: { flex: 1.6, textAlign: 'right' },
+  pressed: { backgroundColor: colors.primarySoft },
+  cell: { fontSize: fontSizes.md, color: colors.text },
+  headerCell: { fontWeight: '700', color: colors.primary },
 });
 
-const CELL_STYLES = [styles.first, styles.second, styles.third];
+const widths = StyleSheet.create({
+  first: { flex: 1 },
+  second: { flex: 0.8 },
+  third: { flex: 1.6 },
+});
+const WIDTHS = [widths.first, widths.second, widths.third];

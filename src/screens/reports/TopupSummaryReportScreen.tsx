@@ -1,22 +1,27 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 
-import type { ReportStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
+import { LtrText } from '@/components/LtrText';
+import { Text } from '@/components/Text';
+import type { ReportStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { colors, spacing } from '@/theme';
+
 import { DateRangeBar } from './DateRangeBar';
-import { reportCardStyle } from './PagedReportScreen';
+import { ReportLayout } from './ReportLayout';
+import { tableStyles } from './ReportRow';
 import { countText, summarySlices } from './summaryRules';
-import { TitleBanner } from './TitleBanner';
 import { useTopupSummary } from './useTopupSummary';
 
 const TITLE = 'Top-Up Summary';
 const CHART_HEIGHT = 220;
 const CHART_CONFIG = {
-  color: () => '#000',
-  labelColor: () => '#000',
+  color: () => colors.palette.black,
+  labelColor: () => colors.palette.black,
   decimalPlaces: 0,
 };
 
+/** Top-ups per operator over a range, as a table and a pie; fixed English, mirrored by the platform alone. */
 export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSummaryReport'>) {
   const summary = useTopupSummary();
   const { width } = useWindowDimensions();
@@ -24,8 +29,7 @@ export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSu
 
   return (
     <CustomHeaderLayout title={TITLE} showBack onSearchChange={summary.onSearchChange}>
-      <TitleBanner title={TITLE} />
-      <View style={styles.card}>
+      <ReportLayout title={TITLE} align="auto">
         <ScrollView contentContainerStyle={styles.content}>
           <DateRangeBar
             startDate={summary.startDate}
@@ -37,23 +41,34 @@ export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSu
             generateLabel={summary.isLoading ? 'Loading...' : 'Generate'}
             onGenerate={summary.generate}
           />
-          <View style={styles.headerRow}>
-            <Text style={[styles.cell, styles.headerCell]}>Operator</Text>
-            <Text style={[styles.cell, styles.headerCell, styles.count]}>Count</Text>
+          <View style={[tableStyles.line, tableStyles.header]}>
+            <LtrText style={[tableStyles.cell, tableStyles.headerCell, styles.column]}>
+              Operator
+            </LtrText>
+            <LtrText
+              align="center"
+              style={[tableStyles.cell, tableStyles.headerCell, styles.column]}
+            >
+              Count
+            </LtrText>
           </View>
           {summary.shownRows.map((row, index) => (
             <View
               key={`${row.operatorName ?? ''}#${index}`}
-              style={styles.row}
+              style={tableStyles.line}
               testID="summary-row"
             >
-              <Text style={styles.cell}>{row.operatorName ?? ''}</Text>
-              <Text style={[styles.cell, styles.count]}>{countText(row)}</Text>
+              <LtrText style={[tableStyles.cell, styles.column]}>{row.operatorName ?? ''}</LtrText>
+              <LtrText align="center" style={[tableStyles.cell, styles.column]}>
+                {countText(row)}
+              </LtrText>
             </View>
           ))}
           {slices.length > 0 ? (
             <View testID="summary-chart">
-              <Text style={styles.chartHeading}>Chart View</Text>
+              <Text preset="heading" style={styles.chartHeading}>
+                Chart View
+              </Text>
               <PieChart
                 data={slices}
                 width={width * 0.9}
@@ -66,34 +81,19 @@ export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSu
               />
             </View>
           ) : (
-            <Text style={styles.noData}>No data to display in chart</Text>
+            <Text align="center" style={styles.noData}>
+              No data to display in chart
+            </Text>
           )}
         </ScrollView>
-      </View>
+      </ReportLayout>
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  card: reportCardStyle,
-  content: { paddingBottom: 12 },
-  headerRow: {
-    flexDirection: 'row',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    backgroundColor: '#E3F4F2',
-    borderRadius: 6,
-  },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: 11,
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  cell: { flex: 1, fontSize: 14, color: '#222' },
-  headerCell: { fontWeight: '700', color: '#157D75' },
-  count: { textAlign: 'center' },
-  chartHeading: { fontSize: 16, fontWeight: '700', color: '#157D75', marginTop: 18 },
-  noData: { textAlign: 'center', color: '#777', marginTop: 18 },
+  content: { paddingBottom: spacing.md },
+  column: { flex: 1 },
+  chartHeading: { marginTop: spacing.lg },
+  noData: { color: colors.textSubtle, marginTop: spacing.lg },
 });

@@ -1,6 +1,7 @@
-import { listRows } from '../../api/listRows';
-import { getStockReceivedReport, getStockReverse, getStockTransferReport } from '../../api/stock';
-import { getDownlineReport, getRollbackReport, getTopupReport } from '../../api/topup';
+import { listRows } from '@/api/listRows';
+import { getStockReceivedReport, getStockReverse, getStockTransferReport } from '@/api/stock';
+import { getDownlineReport, getRollbackReport, getTopupReport } from '@/api/topup';
+
 import type { ReportRecord } from './reportValues';
 
 export interface ReportColumn {
@@ -17,6 +18,8 @@ export interface DetailLine {
 
 /** What sets one paged report apart from the others; everything else is shared. */
 export interface PagedReportMember {
+  /** Tells the reports apart in the query keys. */
+  report: string;
   title: string;
   fetchPage: (
     startDate: string | undefined,
@@ -40,6 +43,7 @@ const listOnly = (result: unknown) => listRows<ReportRecord>(result, []);
 const DEFAULT_FAILURE = 'Failed to fetch report';
 
 export const TOP_UP_REPORT: PagedReportMember = {
+  report: 'topUp',
   title: 'Top-Up Recharge',
   fetchPage: getTopupReport,
   rowsOf: (result) => listRows<ReportRecord>(result, ['finalResult', 'data']),
@@ -63,6 +67,7 @@ export const TOP_UP_REPORT: PagedReportMember = {
 };
 
 export const DOWNLINE_REPORT: PagedReportMember = {
+  report: 'downline',
   title: 'Down-Line Top-Up',
   fetchPage: (startDate, endDate, pageNumber, filter) =>
     getDownlineReport(startDate, endDate, pageNumber, filter, 3),
@@ -91,6 +96,7 @@ export const DOWNLINE_REPORT: PagedReportMember = {
 };
 
 export const ROLLBACK_REPORT: PagedReportMember = {
+  report: 'rollback',
   title: 'Rollback Report',
   fetchPage: getRollbackReport,
   rowsOf: (result) => listRows<ReportRecord>(result, ['reportList', 'data']),
@@ -114,6 +120,7 @@ export const ROLLBACK_REPORT: PagedReportMember = {
 };
 
 export const STOCK_TRANSFER_REPORT: PagedReportMember = {
+  report: 'stockTransfer',
   title: 'Stock Transfer',
   fetchPage: getStockTransferReport,
   rowsOf: listOnly,
@@ -137,6 +144,7 @@ export const STOCK_TRANSFER_REPORT: PagedReportMember = {
 };
 
 export const STOCK_RECEIVED_REPORT: PagedReportMember = {
+  report: 'stockReceived',
   title: 'Stock Received',
   fetchPage: getStockReceivedReport,
   rowsOf: listOnly,
@@ -159,6 +167,7 @@ export const STOCK_RECEIVED_REPORT: PagedReportMember = {
 };
 
 export const STOCK_REVERSE_REPORT: PagedReportMember = {
+  report: 'stockReverse',
   title: 'Stock Reverse',
   fetchPage: getStockReverse,
   rowsOf: listOnly,

@@ -1,14 +1,7 @@
-import type { TopupSummaryRow } from '../../api/types';
+import type { TopupSummaryRow } from '@/api/types';
+import { colors, fontSizes } from '@/theme';
 
-export const SUMMARY_PALETTE = [
-  '#FF9800',
-  '#4CAF50',
-  '#2196F3',
-  '#9C27B0',
-  '#E91E63',
-  '#FFC107',
-  '#009688',
-] as const;
+export const SUMMARY_PALETTE = colors.chart;
 
 export interface SummarySlice {
   name: string;
@@ -23,11 +16,6 @@ export function defaultSummaryRange(now: Date): { start: Date; end: Date } {
   const start = new Date(now);
   start.setDate(start.getDate() - 7);
   return { start, end: now };
-}
-
-/** The summary answers with a list of operators; anything else counts as none. */
-export function summaryRows(result: unknown): TopupSummaryRow[] {
-  return Array.isArray(result) ? (result as TopupSummaryRow[]) : [];
 }
 
 /** The rows whose operator name contains the text, ignoring case; all rows for no text. */
@@ -49,7 +37,7 @@ export function summarySlices(rows: readonly TopupSummaryRow[]): SummarySlice[] 
       name: row.operatorName ?? '',
       population: Number(row.totalCount),
       color: SUMMARY_PALETTE[index % SUMMARY_PALETTE.length],
-      legendFontColor: '#7F7F7F',
-      legendFontSize: 14,
+      legendFontColor: colors.chartLegend,
+      legendFontSize: fontSizes.md,
     }));
 }

@@ -1,4 +1,5 @@
-import type { DetailLineText } from './DetailCard';
+import type { DetailLine } from '@/components/DetailSheet';
+
 import type { ReportRecord } from './reportValues';
 
 /** Fields of a top-up that the transaction detail leaves out; every other field is listed. */
@@ -11,7 +12,7 @@ function fieldText(value: unknown): string {
 }
 
 /** The detail lines of a top-up: the agent, then each field in the row's own order. */
-export function transactionDetailLines(row: ReportRecord, username: string): DetailLineText[] {
+export function transactionDetailLines(row: ReportRecord, username: string): DetailLine[] {
   return [
     { label: 'AgentId: ', value: username },
     ...Object.entries(row)

@@ -1,69 +1,43 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 
-import { topUpSummaryReport } from '../../api/account';
-import type { TopupSummaryRow } from '../../api/types';
-import { showAlert } from '../../core/alert';
-import { optionalDateText } from '../../core/dates';
-import { errorText } from '../../core/errorText';
-import { logger } from '@/shared/logger';
-import { useLatestRequest } from '../../core/useLatestRequest';
-import { defaultSummaryRange, filterSummary, summaryRows } from './summaryRules';
+import { useTopupSummaryReport } from '@/api/queries/reports';
+import type { TopupSummaryRow } from '@/api/types';
+import { showAlert } from '@/core/alert';
+import { optionalDateText } from '@/core/dates';
+import { failureText } from '@/core/errorText';
+
+import { defaultSummaryRange, filterSummary } from './summaryRules';
+
+/** The typed filter, with the list it was typed over: a list that arrives later shows whole. */
+interface Search {
+  text: string;
+  over: readonly TopupSummaryRow[] | null;
+}
 
 export function useTopupSummary() {
   const [range] = useState(() => defaultSummaryRange(new Date()));
   const [startDate, setStartDate] = useState<Date | null>(range.start);
   const [endDate, setEndDate] = useState<Date | null>(range.end);
-  const [allRows, setAllRows] = useState<TopupSummaryRow[]>([]);
-  const [shownRows, setShownRows] = useState<TopupSummaryRow[]>([]);
-  // The first load starts with the screen.
-  const [isLoading, setIsLoading] = useState(true);
-  const begin = useLatestRequest();
+  const [search, setSearch] = useState<Search>({ text: '', over: null });
 
   // Generate stays enabled while loading, so loads overlap: only the newest one's answer counts.
-  const fetchRange = (start: Date | null, end: Date | null) => {
-    const isCurrent = begin();
-    return topUpSummaryReport(optionalDateText(start), optionalDateText(end))
-      .then(
-        (result) => {
-          if (!isCurrent()) return;
-          const rows = summaryRows(result);
-          setAllRows(rows);
-          setShownRows(rows);
-        },
-        (error: unknown) => {
-          logger.error('Error fetching top-up summary:', error);
-          if (isCurrent()) {
-            showAlert('Error', errorText(error, 'Failed to fetch summary data', ['message']));
-          }
-        },
-      )
-      .finally(() => {
-        if (isCurrent()) setIsLoading(false);
-      });
-  };
-
-  const load = (start: Date | null, end: Date | null) => {
-    setIsLoading(true);
-    void fetchRange(start, end);
-  };
-
-  const loadDefaultRange = useEffectEvent(() => {
-    void fetchRange(range.start, range.end);
-  });
-  useEffect(() => {
-    loadDefaultRange();
-  }, []);
+  const summary = useTopupSummaryReport(
+    { startDate: optionalDateText(range.start), endDate: optionalDateText(range.end) },
+    (error) => showAlert('Error', failureText(error, 'Failed to fetch summary data', ['message'])),
+  );
+  const shownRows =
+    search.over === summary.rows ? filterSummary(summary.rows, search.text) : summary.rows;
 
   const generate = () => {
     if (!startDate || !endDate) {
       showAlert('Error', 'Please select both start and end dates');
       return;
     }
-    load(startDate, endDate);
+    summary.load({ startDate: optionalDateText(startDate), endDate: optionalDateText(endDate) });
   };
 
   /** Filters the rows already loaded, at every keystroke, without asking the service. */
-  const onSearchChange = (text: string) => setShownRows(filterSummary(allRows, text));
+  const onSearchChange = (text: string) => setSearch({ text, over: summary.rows });
 
   return {
     startDate,
@@ -71,7 +45,7 @@ export function useTopupSummary() {
     setStartDate,
     setEndDate,
     shownRows,
-    isLoading,
+    isLoading: summary.isLoading,
     generate,
     onSearchChange,
   };

@@ -1,0 +1,240 @@
+import {
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { topUpSummaryReport } from '@/api/account';
+import type { TopupSummaryRow } from '@/api/types';
+import { logger } from '@/shared/logger';
+import { appendUnseen, type RowIdentity } from '@/core/pagedRows';
+
+/** What one fresh load of a report asks for: dates as YYYY-MM-DD, and a filter, each or absent. */
+export interface ReportFilter {
+  startDate?: string;
+  endDate?: string;
+  filter?: string;
+}
+
+export interface SummaryRange {
+  startDate?: string;
+  endDate?: string;
+}
+
+/** One fresh load: what it asks for, under a number that no other load of the app has. */
+interface Load<P> {
+  id: number;
+  params: P;
+}
+
+let loadsStarted = 0;
+
+function newLoad<P>(params: P): Load<P> {
+  loadsStarted += 1;
+  return { id: loadsStarted, params };
+}
+
+export function reportPagesKey(report: string, load: Load<ReportFilter>) {
+  return ['reports', report, load.id, load.params] as const;
+}
+
+export function topupSummaryKey(load: Load<SummaryRange>) {
+  return ['reports', 'topupSummary', load.id, load.params] as const;
+}
+
+/**
+ * Report queries are asked for by the screen alone (opening, Generate, a search, reconnection),
+ * never again by themselves: nothing goes stale, and the request is sent even when the browser
+ * believes it is offline, for the screen to show what became of it. A load is dropped as soon as
+ * no screen watches it, so nothing of a report outlives its screen.
+ */
+const REPORT_QUERY_OPTIONS = {
+  staleTime: Infinity,
+  gcTime: 0,
+  networkMode: 'always',
+} as const;
+
+/**
+ * The loads of a report screen whose fresh loads replace its whole list. Each fresh load is a
+ * query of its own, under its own number:
+ *  - a load that a later one overtook never reaches the screen, as its query is no longer watched
+ *    (the answer still arrives: requests are never cancelled);
+ *  - a fresh load asks for its first page alone, where a refetch of a paged query would ask for
+ *    every page loaded so far;
+ *  - until it has an answer, and for good when it fails, the screen keeps what it showed: `shown`
+ *    is the last load that had an answer when the next one began, and stays watched (without
+ *    fetching by itself) so that its answer is at hand.
+ */
+function useFreshLoads<P>(first: () => P, keyOf: (load: Load<P>) => QueryKey) {
+  const client = useQueryClient();
+  const [loads, setLoads] = useState(() => {
+    const load = newLoad(first());
+    return { wanted: load, shown: load };
+  });
+  const latest = useRef(loads);
+  useLayoutEffect(() => {
+    latest.current = loads;
+  });
+
+  const startFresh = useCallback(
+    (params: P) => {
+      const { wanted, shown } = latest.current;
+      const hasAnswer = client.getQueryData(keyOf(wanted)) !== undefined;
+      // A further page still on its way would land on rows that this load replaces: drop it.
+      void client.cancelQueries({ queryKey: keyOf(hasAnswer ? wanted : shown), exact: true });
+      const next = { wanted: newLoad(params), shown: hasAnswer ? wanted : shown };
+      latest.current = next;
+      setLoads(next);
+    },
+    [client, keyOf],
+  );
+
+  return { ...loads, startFresh };
+}
+
+interface FailureSource {
+  loadId: number;
+  error: unknown;
+  errorUpdateCount: number;
+}
+
+/** Hands each failure of the watched loads to `onFailure` once, however often it is rendered. */
+function useEachFailure(sources: readonly FailureSource[], onFailure: (error: unknown) => void) {
+  const reported = useRef(new Set<string>());
+  useEffect(() => {
+    for (const { loadId, error, errorUpdateCount } of sources) {
+      const mark = `${loadId}#${errorUpdateCount}`;
+      if (error === null || reported.current.has(mark)) continue;
+      reported.current.add(mark);
+      onFailure(error);
+    }
+  });
+}
+
+export interface ReportPagesOptions<T> {
+  /** Tells the reports apart in the query keys. */
+  report: string;
+  /** The first load, made when the screen opens. */
+  first: ReportFilter;
+  /** One page of rows; pages count from 1. */
+  fetchPage: (filter: ReportFilter, pageNumber: number) => Promise<T[]>;
+  /** The identity that tells rows apart, as the list's keys do; a row listed already is dropped. */
+  identity: RowIdentity<T>;
+  /** The developer log's line for a failed page, written for every failure. */
+  logLine: string;
+  /** A failure of the load on show (a first page, or a further one). */
+  onFailure: (error: unknown) => void;
+}
+
+interface ListedPages<T> {
+  rows: readonly T[];
+  pageCount: number;
+}
+
+/**
+ * The pages of a paged report, from page 1 on until the first empty page (a page of rows listed
+ * already is no sign of the end). `rows` keeps its identity while a page adds nothing, and
+ * `pagesApplied` changes with every page, also one that added no row, for the list to check
+ * whether it is filled yet. `listKey` changes when a fresh load's rows replace the list.
+ */
+export function useReportPages<T>(options: ReportPagesOptions<T>) {
+  const { report, identity, logLine, fetchPage } = options;
+
+  const keyOf = useCallback((load: Load<ReportFilter>) => reportPagesKey(report, load), [report]);
+  const loads = useFreshLoads(() => options.first, keyOf);
+
+  // Rows are found again by the structural sharing of selected data: a page that adds nothing
+  // gives a list equal to the last one, which is then kept as it was.
+  const select = useCallback(
+    (data: InfiniteData<T[], number>): ListedPages<T> => ({
+      rows: data.pages.reduce<readonly T[]>((kept, page) => appendUnseen(kept, page, identity), []),
+      pageCount: data.pages.length,
+    }),
+    [identity],
+  );
+  const pagesOf = (load: Load<ReportFilter>) => ({
+    ...REPORT_QUERY_OPTIONS,
+    queryKey: keyOf(load),
+    queryFn: async ({ pageParam }: { pageParam: number }) => {
+      try {
+        return await fetchPage(load.params, pageParam);
+      } catch (error) {
+        logger.error(logLine, error);
+        throw error;
+      }
+    },
+    initialPageParam: 1,
+    getNextPageParam: (lastPage: T[], _pages: T[][], lastPageParam: number) =>
+      lastPage.length > 0 ? lastPageParam + 1 : undefined,
+    select,
+  });
+  const wanted = useInfiniteQuery(pagesOf(loads.wanted));
+  const shown = useInfiniteQuery({ ...pagesOf(loads.shown), enabled: false });
+  const isWantedShown = wanted.data !== undefined;
+  const onShow = isWantedShown ? wanted : shown;
+  const isLoading = wanted.isFetching || onShow.isFetching;
+
+  useEachFailure(
+    [
+      { loadId: loads.wanted.id, error: wanted.error, errorUpdateCount: wanted.errorUpdateCount },
+      { loadId: loads.shown.id, error: shown.error, errorUpdateCount: shown.errorUpdateCount },
+    ],
+    options.onFailure,
+  );
+
+  const { startFresh } = loads;
+  const loadMore = () => {
+    if (isLoading || !onShow.hasNextPage) return;
+    // Joins a request for the same page already on its way rather than starting it again.
+    void onShow.fetchNextPage({ cancelRefetch: false });
+  };
+
+  return {
+    rows: onShow.data?.rows ?? NO_ROWS,
+    pagesApplied: onShow.data?.pageCount ?? 0,
+    listKey: isWantedShown ? loads.wanted.id : loads.shown.id,
+    isLoading,
+    startFresh,
+    loadMore,
+  };
+}
+
+const NO_ROWS: readonly never[] = [];
+const NO_SUMMARY: readonly TopupSummaryRow[] = [];
+
+/**
+ * The top-up count per operator over a range. Every `load` is a request of its own, also while
+ * another runs; only the newest one's answer is shown, and a failed one leaves the rows as they
+ * were. The answer counts when it is a list, as no rows otherwise.
+ */
+export function useTopupSummaryReport(first: SummaryRange, onFailure: (error: unknown) => void) {
+  const loads = useFreshLoads(() => first, topupSummaryKey);
+  const summaryOf = (load: Load<SummaryRange>) => ({
+    ...REPORT_QUERY_OPTIONS,
+    queryKey: topupSummaryKey(load),
+    queryFn: async (): Promise<readonly TopupSummaryRow[]> => {
+      try {
+        const answer = await topUpSummaryReport(load.params.startDate, load.params.endDate);
+        return Array.isArray(answer) ? answer : NO_SUMMARY;
+      } catch (error) {
+        logger.error('Error fetching top-up summary:', error);
+        throw error;
+      }
+    },
+  });
+  const wanted = useQuery(summaryOf(loads.wanted));
+  const shown = useQuery({ ...summaryOf(loads.shown), enabled: false });
+  useEachFailure(
+    [{ loadId: loads.wanted.id, error: wanted.error, errorUpdateCount: wanted.errorUpdateCount }],
+    onFailure,
+  );
+
+  return {
+    rows: wanted.data ?? shown.data ?? NO_SUMMARY,
+    isLoading: wanted.isFetching,
+    load: loads.startFresh,
+  };
+}
