@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { dr } from '../src/core/i18n/dr';
-import { DEMO, expect, screenshot, shown, signIn, test, type Page } from './fixtures';
+import { alertDialog, DEMO, expect, screenshot, shown, signIn, test, type Page } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -106,4 +106,91 @@ test('Home shows no false zero before its first answer', async ({ page }) => {
   release();
   await expect(page.getByTestId('home-balance')).toHaveText(/^\d+(\.\d+)? AFN$/);
   await expect(page.getByTestId('home-total-agents')).toHaveText(/^\d+$/);
+});
+
+test('the alert is a dialog: it holds the focus, Escape closes it, the focus comes back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const password = page.getByPlaceholder('Password');
+  await password.focus();
+  // The first Enter raises the alert; the next ones press its button instead of queueing more.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  const alert = alertDialog(page, 'Validation');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(alert.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(password).toBeFocused();
+});
+
+test('in Dari the alert answers with the translated OK', async ({ page }) => {
+  await toDari(page);
+  await page.getByText(dr.auth.login, { exact: true }).click();
+  const alert = alertDialog(page, dr.auth.validationTitle);
+  await expect(alert.getByRole('button', { name: dr.common.ok, exact: true })).toBeVisible();
+  await screenshot(page, 'shell-alert-dr');
+});
+
+test('Enter moves on through the Login form and signs in from its last field', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter ID').fill(DEMO.masterId);
+  await page.getByPlaceholder('Enter ID').press('Enter');
+  await expect(page.getByPlaceholder('Password')).toBeFocused();
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('home-balance')).toHaveText(/AFN/);
+});
+
+test('Enter in the last field does what the main button does', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('home-tile-Recharge').click();
+  await shown(page, 'recharge-mobile').fill('0799');
+  await shown(page, 'recharge-mobile').press('Enter');
+  await expect(shown(page, 'recharge-amount')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(alertDialog(page, 'Error')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page, 'recharge-amount')).toBeFocused();
+
+  await shown(page, 'header-back').click();
+  await page.getByTestId('home-tile-Group').click();
+  await shown(page, 'group-row').first().click();
+  await shown(page, 'member-add-open').click();
+  await page.getByTestId('member-name').press('Enter');
+  await expect(page.getByTestId('member-mobile')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(alertDialog(page, 'Error')).toBeVisible();
+});
+
+test('touch targets are at least 44 by 44', async ({ page }) => {
+  await signIn(page);
+  const sizes: Record<string, { width: number; height: number } | null> = {};
+  const measure = async (name: string, locator: Locator) => {
+    sizes[name] = await locator.boundingBox();
+  };
+  await measure('bell', shown(page, 'header-bell'));
+  await measure('search', shown(page, 'header-search-toggle'));
+  await measure('see all', shown(page, 'home-see-all'));
+  await measure('refresh', shown(page, 'home-refresh'));
+  await page.getByTestId('home-tile-Group').click();
+  await expect(shown(page, 'group-row').first()).toBeVisible();
+  await measure('back', shown(page, 'header-back'));
+  await measure('group edit', shown(page, 'group-edit').first());
+  await measure('group row', shown(page, 'group-row').first());
+  await shown(page, 'group-row').first().click();
+  await expect(shown(page, 'member-row').first()).toBeVisible();
+  await measure('member edit', shown(page, 'member-edit').first());
+  await measure('member delete', shown(page, 'member-delete').first());
+  await shown(page, 'member-add-open').click();
+  await page.getByTestId('member-sheet-submit').click();
+  await measure('alert OK', page.getByRole('alertdialog').getByRole('button'));
+  const small = Object.entries(sizes).filter(
+    ([, box]) => !box || box.width < 44 || box.height < 44,
+  );
+  expect(small).toEqual([]);
 });

@@ -29,6 +29,8 @@ export function GroupNameSheet(props: GroupNameSheetProps) {
         value={props.name}
         onChangeText={props.onNameChanged}
         placeholder={props.title}
+        returnKeyType="done"
+        onSubmitEditing={() => !isBusy && props.onSave()}
         testID={props.fieldTestID}
       />
       <ModalCard.Actions compact>

@@ -21,6 +21,8 @@ export function GroupTopupSheet({ topup }: { topup: ReturnType<typeof useGroupTo
         onChangeText={topup.setAmount}
         placeholder={t('group.amountPH')}
         keyboardType="numeric"
+        returnKeyType="send"
+        onSubmitEditing={() => !topup.isBusy && void topup.submit()}
         testID="group-amount"
       />
       <ModalCard.Actions compact>

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { ModalCard } from '@/components/ModalCard';
 import { TextField } from '@/components/TextField';
+import { useFieldChain } from '@/components/useFieldChain';
 import { spacing } from '@/theme';
 
 import type { useMemberSheet } from './useMemberSheet';
 
 /** A member's name and number, to add a member or change one. */
 export function MemberSheet({ sheet }: { sheet: ReturnType<typeof useMemberSheet> }) {
+  const field = useFieldChain(2, () => !sheet.isSaving && void sheet.save(), 'done');
   const { t } = useTranslation();
   return (
     <ModalCard
@@ -25,6 +27,7 @@ export function MemberSheet({ sheet }: { sheet: ReturnType<typeof useMemberSheet
           value={sheet.name}
           onChangeText={sheet.setName}
           placeholder={t('group.memberNamePH')}
+          {...field(0)}
           testID="member-name"
         />
         <TextField
@@ -33,6 +36,7 @@ export function MemberSheet({ sheet }: { sheet: ReturnType<typeof useMemberSheet
           placeholder={t('group.memberMobilePH')}
           keyboardType="numeric"
           maxLength={10}
+          {...field(1)}
           testID="member-mobile"
         />
       </View>

@@ -7,6 +7,7 @@ import { Card } from '@/components/Card';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { useFieldChain } from '@/components/useFieldChain';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, radii, spacing, TOUCH_TARGET } from '@/theme';
@@ -17,6 +18,7 @@ import { useRecharge } from './useRecharge';
 export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
   const { t } = useTranslation();
   const recharge = useRecharge();
+  const field = useFieldChain(2, () => !recharge.isBusy && recharge.handleRecharge(), 'send');
   const showLengthHint = recharge.mobile !== '' && recharge.mobile.length !== 10;
 
   return (
@@ -32,6 +34,7 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
               placeholder="07xxxxxxxx"
               keyboardType="numeric"
               maxLength={10}
+              {...field(0)}
               testID="recharge-mobile"
             />
             <Pressable
@@ -54,6 +57,7 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
             onChangeText={recharge.setAmount}
             placeholder={t('recharge.amountPlaceholder')}
             keyboardType="numeric"
+            {...field(1)}
             testID="recharge-amount"
           />
           <Button

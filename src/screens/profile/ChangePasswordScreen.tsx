@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
+import { useFieldChain } from '@/components/useFieldChain';
 import type { ProfileStackScreenProps } from '@/core/navigation/types';
 
 import { ProfileForm } from './ProfileForm';
@@ -11,6 +12,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   const { t } = useTranslation();
   const form = useChangePassword(() => navigation.goBack());
 
+  const chain = useFieldChain(3, () => void form.handleSubmit(), 'go');
   const fields = [
     {
       id: 'old',
@@ -34,9 +36,10 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
 
   return (
     <ProfileForm title={t('password.changeTitle')} heading={t('password.header')}>
-      {fields.map((field) => (
+      {fields.map((field, index) => (
         <TextField
           key={field.id}
+          {...chain(index)}
           value={field.value}
           onChangeText={field.set}
           placeholder={field.placeholder}

@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
+import { useFieldChain } from '@/components/useFieldChain';
 import type { ProfileStackScreenProps } from '@/core/navigation/types';
 import { colors } from '@/theme';
 
@@ -13,6 +14,7 @@ export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'EditP
   const { t } = useTranslation();
   const profile = useEditProfile(() => navigation.goBack());
 
+  const chain = useFieldChain(4, () => !profile.isBusy && void profile.handleSave(), 'done');
   const fields = [
     { id: 'name', value: profile.name, set: profile.setName, key: 'namePlaceholder' },
     { id: 'city', value: profile.city, set: profile.setCity, key: 'cityPlaceholder' },
@@ -25,9 +27,10 @@ export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'EditP
       {profile.isBusy ? (
         <ActivityIndicator size="large" color={colors.primary} testID="profile-busy" />
       ) : null}
-      {fields.map((field) => (
+      {fields.map((field, index) => (
         <TextField
           key={field.id}
+          {...chain(index)}
           value={field.value}
           onChangeText={field.set}
           placeholder={t(`editProfile.${field.key}`)}

@@ -65,6 +65,8 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
             onChangeText={transfer.setAmount}
             placeholder={t('transfer.amountPlaceholder')}
             keyboardType="numeric"
+            returnKeyType="send"
+            onSubmitEditing={() => !transfer.isTransferring && transfer.openConfirm()}
             testID="transfer-amount"
           />
           <Button
