@@ -8,13 +8,20 @@
  * scrolled through them, so a row that re-draws on an append shows up in the count.
  */
 import { act, render } from '@testing-library/react-native';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
+import { AppContext } from '../src/core/AppContext';
 import { STOCK_TRANSFER_REPORT } from '../src/screens/reports/pagedReportMembers';
 import { ReportRow, type ReportRowProps } from '../src/screens/reports/ReportRow';
 import * as reportValues from '../src/screens/reports/reportValues';
 import type { ReportRecord } from '../src/screens/reports/reportValues';
+import { makeAppContext } from '../test/render';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { printGoal } = require('./goalLine.js') as {
+  printGoal: (name: string, figure: string, limit: string, holds: boolean) => boolean;
+};
 
 const PAGE = 20;
 const CELLS_PER_ROW = STOCK_TRANSFER_REPORT.columns.length;
@@ -48,7 +55,11 @@ function List({ Row, rows }: { Row: ComponentType<ReportRowProps>; rows: ReportR
 
 function measure(Row: ComponentType<ReportRowProps>, pages: number) {
   let rows = Array.from({ length: pages }, (_, p) => page(p * PAGE)).flat();
-  const screen = render(<List Row={Row} rows={rows} />);
+  // Rows read the language from the app's context, as on the report screen.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppContext.Provider value={makeAppContext()}>{children}</AppContext.Provider>
+  );
+  const screen = render(<List Row={Row} rows={rows} />, { wrapper });
   const cells = jest.spyOn(reportValues, 'valueText');
   const started = performance.now();
   rows = rows.concat(page(pages * PAGE));
@@ -66,8 +77,17 @@ test('appending a page draws only the new rows', () => {
     results.push({ row: 'memoised', ...measure(ReportRow, pages) });
     results.push({ row: 'unmemoised', ...measure(UnmemoisedRow, pages) });
   }
-  console.table(results);
-  for (const result of results.filter((r) => r.row === 'memoised')) {
+  if (process.env.BENCH_VERBOSE === '1') console.table(results);
+  const memoised = results.filter((r) => r.row === 'memoised');
+  const worst = Math.max(...memoised.map((r) => r.rowsDrawn));
+  const longest = Math.max(...memoised.map((r) => r.rowsBefore));
+  printGoal(
+    'report page append',
+    `${worst} rows drawn per page (lists up to ${longest} rows)`,
+    `${PAGE} rows`,
+    worst <= PAGE,
+  );
+  for (const result of memoised) {
     expect(result.rowsDrawn).toBe(PAGE);
   }
 });

@@ -25,6 +25,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const { printGoal } = createRequire(import.meta.url)('./goalLine.js');
+
 const password = 'bench-demo-Password-1';
 const agentId = 'ZUL-10001';
 const floodTries = Number(process.env.FLOOD_TRIES ?? 1500);
@@ -172,9 +174,11 @@ try {
   console.log(
     `flood:                 ${floodTries} wrong passwords from ${FLOODER}, ${floodConcurrency} at a time, in ${floodMs.toFixed(0)} ms (${answered})`,
   );
-  const holds = ratio <= ratioLimit;
-  console.log(
-    `ratio ${ratio.toFixed(2)}x, limit ${ratioLimit}x: ${holds ? 'holds' : 'does not hold'}`,
+  const holds = printGoal(
+    'sign-in during a flood',
+    `${ratio.toFixed(2)}x (${floodMedian.toFixed(0)} ms vs quiet ${quietMedian.toFixed(0)} ms)`,
+    `${ratioLimit}x`,
+    ratio <= ratioLimit,
   );
   process.exitCode = holds ? 0 : 1;
 } finally {

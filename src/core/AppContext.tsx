@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { changeLanguage, i18n, isRtlLanguage, type LanguageCode } from './i18n';
+import { changeLanguage, i18n, isRtlLanguage, preloadLanguages, type LanguageCode } from './i18n';
 import { logger } from '@/shared/logger';
 import { resetToLogin } from './navigation/navigationRef';
 import { rtl } from './rtl';
@@ -88,6 +88,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
         logger.warn('Splash screen could not be hidden', error);
       }
       setIsReady(true);
+      // Only once the first screen is drawn: it never waits for languages it does not show.
+      setTimeout(preloadLanguages, 0);
     })();
   }, []);
 

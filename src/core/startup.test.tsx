@@ -45,6 +45,8 @@ describe('start-up', () => {
     expect(screen.getByTestId('login-submit')).toBeTruthy();
     expect(i18n.language).toBe('en');
     expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(false);
+    // The tables not shown follow the first screen, ready for a change of language.
+    await waitFor(() => expect(i18n.hasResourceBundle('ps', 'translation')).toBe(true));
   });
 
   it('switches to a stored Dari at once and sets the direction for the next launch', async () => {

@@ -16,8 +16,8 @@ export { keyIn } from './keys';
 
 /**
  * English ships with the first screen and is the fallback of every lookup. Dari and Pashto are
- * loaded when first chosen: start-up waits for the stored language's table before anything is
- * drawn, so no text shows in the wrong language, and an English user never downloads them.
+ * loaded on their own: start-up waits for the stored language's table before anything is drawn,
+ * so no text shows in the wrong language, and the others follow once the first screen is up.
  */
 const LATER_TABLES: Record<string, () => Promise<ResourceKey>> = {
   dr: () => import('./dr').then((module) => module.dr),
@@ -57,6 +57,14 @@ void i18n
     react: { useSuspense: false },
     returnNull: false,
   });
+
+/**
+ * Fetches the tables not loaded yet, without waiting for them, so that a later change of language
+ * switches at once and still works when the connection has gone meanwhile.
+ */
+export function preloadLanguages(): void {
+  void i18n.loadLanguages(Object.keys(LATER_TABLES));
+}
 
 /** Looks a text up by `group.key` in the current language, then English, then the key itself. */
 export function translate(key: TextKey, values?: Record<string, unknown>): string {
