@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDirection } from '@/core/useDirection';
@@ -35,8 +35,12 @@ export function Switch({
   const { isRTL } = useDirection();
   const isKnobRight = value !== isRTL;
   const [position] = useState(() => new Animated.Value(isKnobRight ? TRAVEL : 0));
+  // The knob starts where it belongs: only a change of side is animated.
+  const shownSide = useRef(isKnobRight);
 
   useEffect(() => {
+    if (shownSide.current === isKnobRight) return;
+    shownSide.current = isKnobRight;
     const animation = Animated.timing(position, {
       toValue: isKnobRight ? TRAVEL : 0,
       duration: 150,

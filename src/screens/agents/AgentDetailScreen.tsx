@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { LtrText } from '@/components/LtrText';
 import { Text } from '@/components/Text';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
@@ -11,6 +12,9 @@ import { spacing } from '@/theme';
 import { agentDetailLines } from './agentDetailLines';
 
 const BAND_HEIGHT = 60;
+
+// IDs, numbers, dates and amounts read left to right whatever the language ("250 AFN").
+const LTR_FIELDS = new Set(['id', 'mobile', 'registerDate', 'balance']);
 
 /** One sub-agent's record as the list loaded it; no request of its own. */
 export function AgentDetailScreen({ route }: AgentStackScreenProps<'AgentDetail'>) {
@@ -27,7 +31,7 @@ export function AgentDetailScreen({ route }: AgentStackScreenProps<'AgentDetail'
           {lines.map((line) => (
             <Text key={line.field} style={styles.line} testID={`detail-${line.field}`}>
               <Text style={styles.label}>{line.label}: </Text>
-              {line.value}
+              {LTR_FIELDS.has(line.field) ? <LtrText>{line.value}</LtrText> : line.value}
             </Text>
           ))}
         </Card>

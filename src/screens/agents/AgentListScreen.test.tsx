@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, FlatList, Pressable } from 'react-native';
 
-import { getAgentList, updateAgentStatus } from '../../api/account';
-import type { AgentRow } from '../../api/types';
-import { i18n, type TextKey } from '../../core/i18n';
+import { getAgentList, updateAgentStatus } from '@/api/account';
+import type { AgentRow } from '@/api/types';
+import { i18n, type TextKey } from '@/core/i18n';
 import { renderScreen } from '../../../test/render';
 import { AgentListScreen } from './AgentListScreen';
 
-jest.mock('../../api/account');
+jest.mock('@/api/account');
 
 const agentList = jest.mocked(getAgentList);
 const updateStatus = jest.mocked(updateAgentStatus);

@@ -6,12 +6,12 @@ import {
   getLanguageList,
   getRegionList,
   verifyMobileExists,
-} from '../../api/account';
-import { i18n, type TextKey } from '../../core/i18n';
+} from '@/api/account';
+import { i18n, type TextKey } from '@/core/i18n';
 import { renderScreen } from '../../../test/render';
 import { CreateAgentScreen } from './CreateAgentScreen';
 
-jest.mock('../../api/account');
+jest.mock('@/api/account');
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,37 +1,24 @@
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import type {
-  AgentTypeRow,
-  DistrictRow,
-  LanguageRow,
-  ProvinceRow,
-  RegionRow,
-} from '../../api/types';
-import { AGENT_ID_PREFIX } from '../../core/digits';
-import type { AgentStackScreenProps } from '../../core/navigation/types';
-import { CustomHeaderLayout } from '../../core/ui/CustomHeaderLayout';
-import { useDirection } from '../../core/useDirection';
-import {
-  agentTypeLabel,
-  languageLabel,
-  MOBILE_LENGTH,
-  placeLabel,
-  type Gender,
-} from './createAgentRules';
+import type { AgentTypeRow, DistrictRow, LanguageRow, ProvinceRow, RegionRow } from '@/api/types';
+import { BandLayout } from '@/components/BandLayout';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
 import { PickerField } from '@/components/PickerField';
+import { Text } from '@/components/Text';
+import { TextField } from '@/components/TextField';
+import type { AgentStackScreenProps } from '@/core/navigation/types';
+import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { colors, spacing } from '@/theme';
+
+import { agentTypeLabel, languageLabel, MOBILE_LENGTH, placeLabel } from './createAgentRules';
+import { GenderChoice } from './GenderChoice';
+import { LabelledSwitch } from './LabelledSwitch';
+import { OnBehalfField } from './OnBehalfField';
 import { useCreateAgent } from './useCreateAgent';
 
-const ACCENT = '#157D75';
+const BAND_HEIGHT = 60;
 
 const regionKey = (r: RegionRow) => r.region_uuid;
 const provinceKey = (p: ProvinceRow) => p.province_uuid;
@@ -42,320 +29,159 @@ const placeName = (p: { name?: string }) => p.name ?? '';
 
 export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateAgent'>) {
   const { t } = useTranslation();
-  const { textAlign, writingDirection } = useDirection();
-  const h = useCreateAgent(() => navigation.navigate('AgentList'));
-  const { form } = h;
-  const inputStyle = [styles.input, { textAlign, writingDirection }];
-  const labelStyle = [styles.label, { textAlign }];
-
-  const genders: { value: Gender; label: string }[] = [
-    { value: 1, label: t('agent.male') },
-    { value: 2, label: t('agent.female') },
-  ];
+  const { mobile, details, behalf, location, ...form } = useCreateAgent(() =>
+    navigation.navigate('AgentList'),
+  );
+  const { setDetail } = details;
 
   return (
     <CustomHeaderLayout title={t('agent.create')} showBack>
-      <ScrollView
-        style={{ direction: writingDirection }}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.band} />
-        <View style={styles.card}>
-          <Text style={labelStyle}>{t('agent.enterMobile')}</Text>
-          <TextInput
-            style={inputStyle}
-            value={form.mobile}
-            onChangeText={h.onMobileChanged}
+      <BandLayout isScrollable bandHeight={BAND_HEIGHT}>
+        <Card>
+          <Text preset="label" style={styles.label}>
+            {t('agent.enterMobile')}
+          </Text>
+          <TextField
+            value={mobile.mobile}
+            onChangeText={mobile.onMobileChanged}
             placeholder="07xxxxxxxx"
-            placeholderTextColor="#999"
             keyboardType="number-pad"
             maxLength={MOBILE_LENGTH}
+            hasError={mobile.numberMessage !== ''}
+            style={styles.field}
             testID="agent-mobile"
           />
-          {h.isCheckingNumber ? (
-            <ActivityIndicator size="small" color={ACCENT} testID="agent-mobile-checking" />
+          {mobile.isChecking ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.primary}
+              style={styles.field}
+              testID="agent-mobile-checking"
+            />
           ) : null}
-          {form.numberMessage !== '' ? (
-            <Text style={[styles.numberMessage, { textAlign }]} testID="agent-mobile-message">
-              {form.numberMessage}
+          {mobile.numberMessage !== '' ? (
+            <Text preset="error" style={styles.field} testID="agent-mobile-message">
+              {mobile.numberMessage}
             </Text>
           ) : null}
 
-          <View style={styles.switchRow}>
-            <Text style={[styles.switchLabel, { textAlign }]}>{t('agent.receiveNoti')}</Text>
-            <Switch
-              value={form.receiveNotifications}
-              onValueChange={h.setReceiveNotifications}
-              trackColor={{ true: ACCENT }}
-              testID="agent-receive-notifications"
-            />
-          </View>
-
-          <TextInput
-            style={inputStyle}
-            value={form.name}
-            onChangeText={h.setName}
+          <LabelledSwitch
+            label={t('agent.receiveNoti')}
+            value={details.details.receiveNotifications}
+            onValueChange={(on) => setDetail('receiveNotifications', on)}
+            testID="agent-receive-notifications"
+          />
+          <TextField
+            value={details.details.name}
+            onChangeText={(text) => setDetail('name', text)}
             placeholder={t('agent.namePH')}
-            placeholderTextColor="#999"
+            style={styles.field}
             testID="agent-name"
           />
-          <TextInput
-            style={inputStyle}
-            value={form.email}
-            onChangeText={h.setEmail}
+          <TextField
+            value={details.details.email}
+            onChangeText={(text) => setDetail('email', text)}
             placeholder={t('agent.emailPH')}
-            placeholderTextColor="#999"
             keyboardType="email-address"
             autoCapitalize="none"
+            style={styles.field}
             testID="agent-email"
           />
-
-          <View style={styles.genderRow}>
-            <Text style={styles.genderLabel}>{t('agent.gender')}:</Text>
-            {genders.map((g) => {
-              const isChosen = form.gender === g.value;
-              return (
-                <Pressable
-                  key={g.value}
-                  style={styles.radio}
-                  onPress={() => h.setGender(g.value)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: isChosen }}
-                  testID={`agent-gender-${g.value}`}
-                >
-                  <View style={[styles.radioOuter, isChosen && styles.radioOuterOn]}>
-                    {isChosen ? <View style={styles.radioInner} /> : null}
-                  </View>
-                  <Text style={styles.radioText}>{g.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <TextInput
-            style={inputStyle}
-            value={form.address}
-            onChangeText={h.setAddress}
+          <GenderChoice
+            value={details.details.gender}
+            onChange={(gender) => setDetail('gender', gender)}
+          />
+          <TextField
+            value={details.details.address}
+            onChangeText={(text) => setDetail('address', text)}
             placeholder={t('agent.addressPH')}
-            placeholderTextColor="#999"
+            style={styles.field}
             testID="agent-address"
           />
-          <TextInput
-            style={inputStyle}
-            value={form.shopName}
-            onChangeText={h.setShopName}
+          <TextField
+            value={details.details.shopName}
+            onChangeText={(text) => setDetail('shopName', text)}
             placeholder={t('agent.shopPH')}
-            placeholderTextColor="#999"
+            style={styles.field}
             testID="agent-shop"
           />
 
-          <View style={styles.switchRow}>
-            <Text style={[styles.switchLabel, { textAlign }]}>{t('agent.forOthers')}</Text>
-            <Switch
-              value={form.forOthers}
-              onValueChange={h.setForOthers}
-              trackColor={{ true: ACCENT }}
-              testID="agent-for-others"
-            />
-          </View>
-          {form.forOthers ? (
-            <View style={styles.forOthers}>
-              <View style={styles.searchRow}>
-                <Text style={styles.prefix}>{AGENT_ID_PREFIX}</Text>
-                <TextInput
-                  style={[styles.searchInput, { textAlign, writingDirection }]}
-                  value={h.searchText}
-                  onChangeText={h.onSearchChanged}
-                  placeholder={t('agent.searchPH')}
-                  placeholderTextColor="#999"
-                  keyboardType="number-pad"
-                  testID="agent-search"
-                />
-              </View>
-              {h.isSearching ? <ActivityIndicator size="small" color={ACCENT} /> : null}
-              {h.searchResults.length > 0 ? (
-                <ScrollView style={styles.results} nestedScrollEnabled>
-                  {h.searchResults.map((choice, index) => (
-                    <Pressable
-                      key={`${choice.user_uuid ?? choice.id}#${index}`}
-                      style={styles.result}
-                      onPress={() => h.chooseAgent(choice)}
-                      accessibilityRole="button"
-                      testID="agent-search-result"
-                    >
-                      <Text style={[styles.resultText, { textAlign }]}>
-                        {`${choice.id} – ${choice.name}`}
-                      </Text>
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              ) : null}
-              {form.chosenAgent ? (
-                <Text style={[styles.selected, { textAlign }]} testID="agent-selected">
-                  {`${t('agent.selected')}${form.chosenAgent.id} - ${form.chosenAgent.name}`}
-                </Text>
-              ) : null}
-            </View>
-          ) : null}
+          <OnBehalfField behalf={behalf} />
 
           <PickerField
-            records={h.regions}
-            picked={form.region}
+            records={location.regions}
+            picked={location.picked.region}
             keyOf={regionKey}
             fieldLabel={placeName}
             rowLabel={placeLabel}
             prompt={t('agent.selectRegion')}
-            onPick={h.pickRegion}
+            onPick={location.pickRegion}
             testID="picker-region"
           />
           <PickerField
-            records={h.provinces}
-            picked={form.province}
+            records={location.provinces}
+            picked={location.picked.province}
             keyOf={provinceKey}
             fieldLabel={placeName}
             rowLabel={placeLabel}
             prompt={t('agent.selectProvince')}
-            onPick={h.pickProvince}
-            isBlocked={!form.region}
-            onBlockedPress={h.warnNoRegion}
+            onPick={location.pickProvince}
+            isBlocked={!location.picked.region}
+            onBlockedPress={location.warnNoRegion}
             testID="picker-province"
           />
           <PickerField
-            records={h.districts}
-            picked={form.district}
+            records={location.districts}
+            picked={location.picked.district}
             keyOf={districtKey}
             fieldLabel={placeName}
             rowLabel={placeLabel}
             prompt={t('agent.selectDistrict')}
-            onPick={h.pickDistrict}
-            isBlocked={!form.province}
-            onBlockedPress={h.warnNoProvince}
+            onPick={location.pickDistrict}
+            isBlocked={!location.picked.province}
+            onBlockedPress={location.warnNoProvince}
             testID="picker-district"
           />
           <PickerField
-            records={h.agentTypes}
-            picked={form.agentType}
+            records={details.agentTypes}
+            picked={details.details.agentType}
             keyOf={agentTypeKey}
             fieldLabel={agentTypeLabel}
             rowLabel={agentTypeLabel}
             prompt={t('agent.selectAgentType')}
-            onPick={h.pickAgentType}
+            onPick={(agentType) => setDetail('agentType', agentType)}
             testID="picker-agent-type"
           />
           <PickerField
-            records={h.languages}
-            picked={form.language}
+            records={details.languages}
+            picked={details.details.language}
             keyOf={languageKey}
             fieldLabel={languageLabel}
             rowLabel={languageLabel}
             prompt={t('agent.selectLanguage')}
-            onPick={h.pickLanguage}
+            onPick={(language) => setDetail('language', language)}
             testID="picker-language"
           />
 
-          <Pressable
-            style={({ pressed }) => [
-              styles.button,
-              !h.canCreate && styles.disabled,
-              pressed && styles.pressed,
-            ]}
-            onPress={() => void h.handleCreateAgent()}
-            disabled={!h.canCreate}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !h.canCreate }}
+          <Button
+            title={t('agent.createAgentBtn')}
+            onPress={form.handleCreateAgent}
+            isDisabled={!form.canCreate}
+            style={styles.create}
             testID="agent-create"
-          >
-            <Text style={styles.buttonText}>{t('agent.createAgentBtn')}</Text>
-          </Pressable>
-          {h.isBusy ? (
-            <ActivityIndicator style={styles.busy} color={ACCENT} testID="agent-busy" />
+          />
+          {form.isBusy ? (
+            <ActivityIndicator style={styles.busy} color={colors.primary} testID="agent-busy" />
           ) : null}
-        </View>
-      </ScrollView>
+        </Card>
+      </BandLayout>
     </CustomHeaderLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  band: { height: 60, backgroundColor: ACCENT },
-  card: {
-    marginTop: -40,
-    marginHorizontal: 16,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 16,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  label: { fontSize: 15, fontWeight: '600', color: '#333', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: '#222',
-    marginBottom: 12,
-  },
-  numberMessage: { color: '#DC3545', fontSize: 13, marginTop: -6, marginBottom: 10 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  switchLabel: { flex: 1, fontSize: 15, color: '#333' },
-  genderRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 14 },
-  genderLabel: { fontSize: 15, color: '#333' },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  radioOuter: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#999',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOuterOn: { borderColor: ACCENT },
-  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
-  radioText: { fontSize: 15, color: '#222' },
-  forOthers: { marginBottom: 12 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    marginBottom: 6,
-  },
-  prefix: { fontSize: 15, fontWeight: '700', color: ACCENT, marginEnd: 6 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10, color: '#222' },
-  results: { maxHeight: 140, borderWidth: 1, borderColor: '#eee', borderRadius: 8 },
-  result: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  resultText: { fontSize: 14, color: '#222' },
-  selected: { fontSize: 14, color: ACCENT, marginTop: 6 },
-  button: {
-    backgroundColor: ACCENT,
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  busy: { marginTop: 12 },
+  label: { marginBottom: spacing.xs },
+  field: { marginBottom: spacing.md },
+  create: { marginTop: spacing.sm },
+  busy: { marginTop: spacing.md },
 });

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { getTop10, getTop10TopUp } from '../../api/account';
+import { getTop10, getTop10TopUp } from '@/api/account';
 import { renderScreen } from '../../../test/render';
 import { Top10Screen } from './Top10Screen';
 
-jest.mock('../../api/account');
+jest.mock('@/api/account');
 
 const sale = jest.mocked(getTop10);
 const topup = jest.mocked(getTop10TopUp);

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { getTop10 } from '../../api/account';
+import { getTop10 } from '@/api/account';
 import { renderScreen } from '../../../test/render';
 import { Top10Screen } from './Top10Screen';
 
-jest.mock('../../api/account');
+jest.mock('@/api/account');
 
 const sale = jest.mocked(getTop10);
 

@@ -1,7 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import type { AgentChoice } from '../../api/agentSearch';
-import { listRows } from '../../api/listRows';
+import type { AgentChoice } from '@/api/agentSearch';
 import type {
   AddContactBody,
   AgentTypeRow,
@@ -10,14 +9,14 @@ import type {
   LanguageRow,
   ProvinceRow,
   RegionRow,
-} from '../../api/types';
+} from '@/api/types';
+import { AGENT_ID_PREFIX } from '@/core/digits';
 import { AFGHANISTAN_COUNTRY_NAME } from '@/shared/country';
-import { AGENT_ID_PREFIX } from '../../core/digits';
 import type { Operator } from '@/shared/operators';
 
 export const MOBILE_LENGTH = 10;
 
-/** An existing agent on whose behalf the new one is registered. */
+/** 0 while none is chosen, 1 male, 2 female. */
 export type Gender = 0 | 1 | 2;
 
 export interface AgentForm {
@@ -38,6 +37,19 @@ export interface AgentForm {
   agentType: AgentTypeRow | null;
   language: LanguageRow | null;
 }
+
+/** What the agent types or picks about the new agent, apart from its number and location. */
+export type AgentDetails = Pick<
+  AgentForm,
+  | 'receiveNotifications'
+  | 'name'
+  | 'email'
+  | 'gender'
+  | 'address'
+  | 'shopName'
+  | 'agentType'
+  | 'language'
+>;
 
 /** The first rule the form breaks, as the text to show; null when the form is complete. */
 export function validateAgentForm(form: AgentForm, t: TFunction): string | null {
@@ -130,9 +142,4 @@ export function agentTypeLabel(type: AgentTypeRow): string {
 
 export function languageLabel(language: LanguageRow): string {
   return language.langName || language.name || '';
-}
-
-/** A picker list answer: the answer when it is a list, else nothing. */
-export function pickList<T>(body: unknown): T[] {
-  return listRows<T>(body, []);
 }

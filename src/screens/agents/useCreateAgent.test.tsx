@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
@@ -12,16 +13,18 @@ import {
   getProvinceList,
   getRegionList,
   verifyMobileExists,
-} from '../../api/account';
-import { AppContext } from '../../core/AppContext';
+} from '@/api/account';
+import { AppContext } from '@/core/AppContext';
 import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
-import { i18n } from '../../core/i18n';
-import { moneyActions } from '../../core/moneyActions';
+import { i18n } from '@/core/i18n';
+import { moneyActions } from '@/core/moneyActions';
 import { getOperator } from '@/shared/operators';
+import { createQueryClient } from '@/core/queryClient';
 import { makeAppContext } from '../../../test/render';
+import { afterThisTest } from '../../../test/testCleanup';
 import { useCreateAgent } from './useCreateAgent';
 
-jest.mock('../../api/account');
+jest.mock('@/api/account');
 
 const api = {
   regions: jest.mocked(getRegionList),
@@ -72,8 +75,12 @@ beforeEach(() => {
 
 async function renderForm(onCreated = jest.fn()) {
   const context = makeAppContext();
+  const queryClient = createQueryClient();
+  afterThisTest(() => queryClient.clear());
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContext.Provider value={context}>{children}</AppContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <AppContext.Provider value={context}>{children}</AppContext.Provider>
+    </QueryClientProvider>
   );
   const view = renderHook(() => useCreateAgent(onCreated), { wrapper });
   await waitFor(() => expect(view.result.current.isBusy).toBe(false));
@@ -84,31 +91,32 @@ async function renderForm(onCreated = jest.fn()) {
 async function fillForm(view: Awaited<ReturnType<typeof renderForm>>, mobile = '0791234567') {
   const h = () => view.result.current;
   act(() => {
-    h().setName(' Karim ');
-    h().setEmail('karim@example.af');
-    h().setGender(2);
-    h().setAddress('Shar-e Naw');
-    h().setShopName('Karim Mobile');
-    h().pickAgentType(AGENT_TYPE);
-    h().pickLanguage(LANGUAGE);
-    h().pickRegion(REGION);
+    const { setDetail } = h().details;
+    setDetail('name', ' Karim ');
+    setDetail('email', 'karim@example.af');
+    setDetail('gender', 2);
+    setDetail('address', 'Shar-e Naw');
+    setDetail('shopName', 'Karim Mobile');
+    setDetail('agentType', AGENT_TYPE);
+    setDetail('language', LANGUAGE);
+    h().location.pickRegion(REGION);
   });
-  await waitFor(() => expect(h().provinces).toEqual([PROVINCE]));
-  act(() => h().pickProvince(PROVINCE));
-  await waitFor(() => expect(h().districts).toEqual([DISTRICT]));
+  await waitFor(() => expect(h().location.provinces).toEqual([PROVINCE]));
+  act(() => h().location.pickProvince(PROVINCE));
+  await waitFor(() => expect(h().location.districts).toEqual([DISTRICT]));
   act(() => {
-    h().pickDistrict(DISTRICT);
-    h().onMobileChanged(mobile);
+    h().location.pickDistrict(DISTRICT);
+    h().mobile.onMobileChanged(mobile);
   });
-  await waitFor(() => expect(h().isCheckingNumber).toBe(false));
+  await waitFor(() => expect(h().mobile.isChecking).toBe(false));
 }
 
 describe('registration lists', () => {
   it('asks for the regions of the fixed country, the agent types and the languages at once', async () => {
     const view = await renderForm();
     expect(api.regions).toHaveBeenCalledWith(AFGHANISTAN_COUNTRY_UUID);
-    expect(view.result.current.agentTypes).toEqual([AGENT_TYPE]);
-    expect(view.result.current.languages).toEqual([LANGUAGE]);
+    expect(view.result.current.details.agentTypes).toEqual([AGENT_TYPE]);
+    expect(view.result.current.details.languages).toEqual([LANGUAGE]);
   });
 
   it('empties province and district on a new region; a late province list of the old one is dropped', async () => {
@@ -116,21 +124,21 @@ describe('registration lists', () => {
     const h = () => view.result.current;
     const late = deferred<unknown>();
     api.provinces.mockReturnValueOnce(late.promise as never);
-    act(() => h().pickRegion(REGION));
-    act(() => h().pickRegion({ region_uuid: 'r-2', name: 'North' }));
-    await waitFor(() => expect(h().provinces).toEqual([PROVINCE]));
+    act(() => h().location.pickRegion(REGION));
+    act(() => h().location.pickRegion({ region_uuid: 'r-2', name: 'North' }));
+    await waitFor(() => expect(h().location.provinces).toEqual([PROVINCE]));
     await act(async () => late.resolve([{ province_uuid: 'p-old', name: 'Old' }]));
-    expect(h().provinces).toEqual([PROVINCE]);
+    expect(h().location.provinces).toEqual([PROVINCE]);
     expect(api.provinces).toHaveBeenLastCalledWith('r-2');
 
-    act(() => h().pickProvince(PROVINCE));
-    await waitFor(() => expect(h().districts).toEqual([DISTRICT]));
+    act(() => h().location.pickProvince(PROVINCE));
+    await waitFor(() => expect(h().location.districts).toEqual([DISTRICT]));
     expect(api.districts).toHaveBeenCalledWith('p-1', 0, 30);
-    act(() => h().pickDistrict(DISTRICT));
-    act(() => h().pickRegion(REGION));
-    expect(h().form.province).toBeNull();
-    expect(h().form.district).toBeNull();
-    expect(h().districts).toEqual([]);
+    act(() => h().location.pickDistrict(DISTRICT));
+    act(() => h().location.pickRegion(REGION));
+    expect(h().location.picked.province).toBeNull();
+    expect(h().location.picked.district).toBeNull();
+    expect(h().location.districts).toEqual([]);
   });
 });
 
@@ -139,25 +147,25 @@ describe('the duplicate check', () => {
     api.verify.mockResolvedValue({ status: true });
     const view = await renderForm();
     const h = () => view.result.current;
-    act(() => h().onMobileChanged('070123456'));
+    act(() => h().mobile.onMobileChanged('070123456'));
     expect(api.verify).not.toHaveBeenCalled();
     expect(h().canCreate).toBe(false);
 
-    act(() => h().onMobileChanged('0701234567'));
+    act(() => h().mobile.onMobileChanged('0701234567'));
     expect(api.verify).toHaveBeenCalledWith({ username: 'ZUL-84424', mobile: '0701234567' });
-    await waitFor(() => expect(h().form.numberMessage).toBe(i18n.t('agent.phoneExists')));
+    await waitFor(() => expect(h().mobile.numberMessage).toBe(i18n.t('agent.phoneExists')));
     expect(h().canCreate).toBe(false);
 
-    act(() => h().onMobileChanged('070123456'));
-    expect(h().form.numberMessage).toBe('');
+    act(() => h().mobile.onMobileChanged('070123456'));
+    expect(h().mobile.numberMessage).toBe('');
   });
 
   it('shows the generic text when the check fails', async () => {
     api.verify.mockRejectedValue({ message: 'Network Error' });
     const view = await renderForm();
-    act(() => view.result.current.onMobileChanged('0701234567'));
+    act(() => view.result.current.mobile.onMobileChanged('0701234567'));
     await waitFor(() =>
-      expect(view.result.current.form.numberMessage).toBe(i18n.t('error.generic')),
+      expect(view.result.current.mobile.numberMessage).toBe(i18n.t('error.generic')),
     );
   });
 });
@@ -180,7 +188,7 @@ describe('handleCreateAgent', () => {
     const onCreated = jest.fn();
     const view = await renderForm(onCreated);
     await fillForm(view);
-    act(() => view.result.current.setReceiveNotifications(false));
+    act(() => view.result.current.details.setDetail('receiveNotifications', false));
     await act(async () => view.result.current.handleCreateAgent());
 
     expect(api.create).toHaveBeenCalledWith(
@@ -217,16 +225,16 @@ describe('handleCreateAgent', () => {
     await fillForm(view);
     await act(async () => view.result.current.handleCreateAgent());
     closeOutcome();
-    expect(view.result.current.form.numberMessage).toBe(i18n.t('agent.phoneExists'));
+    expect(view.result.current.mobile.numberMessage).toBe(i18n.t('agent.phoneExists'));
     expect(view.result.current.canCreate).toBe(false);
 
     await act(async () => view.result.current.handleCreateAgent());
     expect(api.create).toHaveBeenCalledTimes(1);
 
-    await act(async () => view.result.current.onMobileChanged('079123456'));
-    await act(async () => view.result.current.onMobileChanged('0791234568'));
+    await act(async () => view.result.current.mobile.onMobileChanged('079123456'));
+    await act(async () => view.result.current.mobile.onMobileChanged('0791234568'));
     expect(api.verify).toHaveBeenLastCalledWith({ username: 'ZUL-84424', mobile: '0791234568' });
-    expect(view.result.current.canCreate).toBe(true);
+    await waitFor(() => expect(view.result.current.canCreate).toBe(true));
   });
 
   it('sends one creation however often Create Agent is pressed while it runs', async () => {
@@ -290,21 +298,46 @@ describe('the search for the agent on whose behalf', () => {
     api.agents.mockReturnValueOnce(older.promise as never);
     api.agents.mockResolvedValueOnce([{ id: 'ZUL-123', name: 'Newer', user_uuid: 'u-123' }]);
 
-    act(() => h().onSearchChanged('1'));
+    act(() => h().behalf.onTextChanged('1'));
     act(() => jest.advanceTimersByTime(299));
     expect(api.agents).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(api.agents).toHaveBeenLastCalledWith('', 1, 'ZUL-1');
 
-    act(() => h().onSearchChanged('1-2 3'));
+    act(() => h().behalf.onTextChanged('1-2 3'));
     await act(async () => jest.advanceTimersByTime(300));
     expect(api.agents).toHaveBeenLastCalledWith('', 1, 'ZUL-123');
     await act(async () => older.resolve([{ id: 'ZUL-1', name: 'Older' }]));
-    expect(h().searchResults.map((r) => r.name)).toEqual(['Newer']);
+    // The answers reach the form on a timer of their own.
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(h().behalf.results.map((r) => r.name)).toEqual(['Newer']);
 
-    act(() => h().chooseAgent(h().searchResults[0]));
-    expect(h().searchText).toBe('123');
-    expect(h().searchResults).toEqual([]);
-    expect(h().form.chosenAgent?.user_uuid).toBe('u-123');
+    act(() => h().behalf.choose(h().behalf.results[0]));
+    expect(h().behalf.text).toBe('123');
+    expect(h().behalf.results).toEqual([]);
+    expect(h().behalf.chosen?.user_uuid).toBe('u-123');
+  });
+
+  it('asks again after a pause on the same digits, and keeps the results when that search fails', async () => {
+    const view = await renderForm();
+    const h = () => view.result.current;
+    api.agents
+      .mockResolvedValueOnce([{ id: 'ZUL-12', name: 'Found', user_uuid: 'u-12' }])
+      .mockRejectedValueOnce({ message: 'down' });
+    for (const typed of ['12', '1 2']) {
+      act(() => h().behalf.onTextChanged(typed));
+      await act(async () => jest.advanceTimersByTime(300));
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+    }
+    expect(api.agents.mock.calls).toEqual([
+      ['', 1, 'ZUL-12'],
+      ['', 1, 'ZUL-12'],
+    ]);
+    expect(h().behalf.results.map((r) => r.name)).toEqual(['Found']);
+    expect(h().behalf.isSearching).toBe(false);
   });
 });

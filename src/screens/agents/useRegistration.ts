@@ -1,0 +1,111 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
+
+import { addContact, createAgent } from '@/api/account';
+import { showAlert } from '@/core/alert';
+import { failureText } from '@/core/errorText';
+import { moneyActions, type Settled } from '@/core/moneyActions';
+import { useMoneyAction } from '@/core/useMoneyAction';
+import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
+import { logger } from '@/shared/logger';
+import { getOperator } from '@/shared/operators';
+
+import {
+  buildAgentRecord,
+  buildContactRecord,
+  mobilePrefix,
+  validateAgentForm,
+  type AgentForm,
+  type CompleteForm,
+} from './createAgentRules';
+
+/** How a registration ended once the service had answered the creation. */
+type Registration =
+  | { kind: 'created' }
+  | { kind: 'noIdentifier' }
+  | { kind: 'contactFailed'; agentId: string; failure: unknown };
+
+function registrationOutcome(settled: Settled<Registration>, t: TFunction) {
+  if (!settled.ok) {
+    return {
+      isSuccess: false,
+      title: t('error.title'),
+      message: failureText(settled.failure, t('error.generic'), ['message']),
+    };
+  }
+  const registration = settled.value;
+  switch (registration.kind) {
+    case 'created':
+      return { isSuccess: true, title: t('success.title'), message: t('success.agentContact') };
+    case 'noIdentifier':
+      logger.error('Agent created without an identifier');
+      return { isSuccess: false, title: t('error.title'), message: t('error.generic') };
+    case 'contactFailed':
+      return {
+        isSuccess: false,
+        title: t('error.title'),
+        message: t('agent.contactNotSaved', {
+          id: registration.agentId,
+          reason: failureText(registration.failure, t('error.generic'), ['message']),
+        }),
+      };
+  }
+}
+
+/**
+ * "Create Agent": the checks in their order, then the creation and the registration of the
+ * number, as the app's one running registration. `onCreated` runs once a success is closed;
+ * `onNumberTaken` as soon as an agent holds the number, so that it is not sent again.
+ */
+export function useRegistration(onCreated: () => void, onNumberTaken: (mobile: string) => void) {
+  const { t } = useTranslation();
+  const { isBusy, run } = useMoneyAction('registration');
+
+  const register = (form: AgentForm) => {
+    if (moneyActions.isRunning('registration')) return;
+    const message = validateAgentForm(form, t);
+    if (message !== null) {
+      showAlert(t('error.title'), message);
+      return;
+    }
+    const prefix = mobilePrefix(form.mobile);
+    const operator = getOperator(prefix);
+    if (operator.uuid === '') {
+      showAlert(t('error.title'), `${t('error.unsupported')}${prefix}`);
+      return;
+    }
+
+    const { mobile, receiveNotifications } = form;
+    const record = buildAgentRecord(form as CompleteForm, AFGHANISTAN_COUNTRY_UUID);
+    void run<Registration>({
+      send: async () => {
+        const created = await createAgent(record);
+        const userUuid = created?.user_uuid;
+        // Without the new agent's identifier its number cannot be registered.
+        if (typeof userUuid !== 'string' || userUuid === '') return { kind: 'noIdentifier' };
+        try {
+          await addContact(buildContactRecord(userUuid, mobile, operator, receiveNotifications));
+        } catch (failure) {
+          // A created agent stays created when only its contact failed: nothing is undone.
+          return { kind: 'contactFailed', agentId: created.id || userUuid, failure };
+        }
+        return { kind: 'created' };
+      },
+      present: (settled) => ({
+        ...registrationOutcome(settled, t),
+        okText: 'OK',
+        autoClose: false,
+        testID: 'registration-result',
+      }),
+      onClosed: (settled) => {
+        if (settled.ok && settled.value.kind === 'created') onCreated();
+      },
+    }).then((settled) => {
+      // Once the agent exists the same number is not sent again: the form stays locked until the
+      // number is edited, and then the duplicate check runs again.
+      if (settled?.ok && settled.value.kind !== 'noIdentifier') onNumberTaken(mobile);
+    });
+  };
+
+  return { isCreating: isBusy, register };
+}
