@@ -28,7 +28,8 @@ function databaseDirectory(): string {
 
 function engineValue(value: BindValue): EngineValue {
   if (typeof value === 'boolean') return value ? 1 : 0;
-  if (value instanceof Uint8Array) return Buffer.from(value);
+  // Only an object can be bytes: text and numbers, nearly every value, skip the class check.
+  if (typeof value === 'object' && value instanceof Uint8Array) return Buffer.from(value);
   return value;
 }
 

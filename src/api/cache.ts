@@ -306,9 +306,9 @@ async function upsertBatch(db: CacheDatabase, agents: AgentRow[], agentId: strin
     // run per row costs a round trip to the database thread each, several times the insert.
     const statement = await db.prepareAsync(UPSERT_AGENT);
     try {
-      for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
-        if (start > 0) await nextTurn();
-        for (const row of rows.slice(start, start + ROWS_PER_SLICE)) statement.executeSync(row);
+      for (let i = 0; i < rows.length; i++) {
+        if (i > 0 && i % ROWS_PER_SLICE === 0) await nextTurn();
+        statement.executeSync(rows[i]);
       }
     } finally {
       await statement.finalizeAsync();
