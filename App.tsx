@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { AppProvider, useApp } from './src/core/AppContext';
+import { linking } from './src/core/navigation/linking';
 import { navigationRef } from './src/core/navigation/navigationRef';
 import { RootNavigator } from './src/core/navigation/RootNavigator';
 import { rtl } from './src/core/rtl';
@@ -19,7 +20,11 @@ function AppContent() {
   if (isLoading) return null;
   return (
     <>
-      <NavigationContainer ref={navigationRef} direction={rtl.isRTL() ? 'rtl' : 'ltr'}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        direction={rtl.isRTL() ? 'rtl' : 'ltr'}
+      >
         <RootNavigator />
       </NavigationContainer>
       <AlertHost />

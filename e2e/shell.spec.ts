@@ -194,3 +194,30 @@ test('touch targets are at least 44 by 44', async ({ page }) => {
   );
   expect(small).toEqual([]);
 });
+
+test("the browser's Back and Forward walk the app's own screens", async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('login-forgot').click();
+  await expect(page.getByTestId('reset-submit')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await page.getByTestId('login-forgot').click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+
+  await page.getByPlaceholder('Enter ID').fill(DEMO.masterId);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByPlaceholder('Password').press('Enter');
+  await expect(page.getByTestId('home-balance')).toHaveText(/AFN/);
+  await page.getByTestId('home-tile-Recharge').click();
+  await expect(shown(page, 'recharge-mobile')).toBeVisible();
+  await shown(page, 'tab-ProfileTab').click();
+  await expect(shown(page, 'profile-edit')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'recharge-mobile')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'home-balance')).toBeVisible();
+  await page.goForward();
+  await expect(shown(page, 'recharge-mobile')).toBeVisible();
+  await screenshot(page, 'shell-back-forward');
+});

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-dropdown';
 
 import { moneyActions } from '../moneyActions';
@@ -16,6 +17,10 @@ import { ReportStack } from './ReportStack';
 import type { MainTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// The browser's Back walks the tabs in the order they were visited, as its history holds one entry
+// per step; a phone's back button keeps the platform's own behaviour.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : undefined;
 
 /**
  * The five signed-in tabs; labels are fixed English texts in every language. The server-state
@@ -37,6 +42,7 @@ export default function MainTabsNavigator() {
       <AutocompleteDropdownContextProvider>
         <Tab.Navigator
           initialRouteName="HomeTab"
+          backBehavior={BACK_BEHAVIOR}
           tabBar={(props) => <MyCustomTabBar {...props} />}
           screenOptions={{ headerShown: false, lazy: true }}
         >

@@ -29,27 +29,39 @@ export function Option({
   isFirst = false,
   testID,
 }: OptionProps) {
+  const content = (
+    <Row style={styles.row}>
+      <View style={styles.texts}>
+        <Text preset="bodyLarge" style={danger && styles.danger}>
+          {label}
+        </Text>
+        {subLabel ? (
+          <Text preset="caption" style={styles.subLabel}>
+            {subLabel}
+          </Text>
+        ) : null}
+      </View>
+      {trailing}
+    </Row>
+  );
+  // A row that only carries a control (the Sync Data switch) is no button itself: a disabled
+  // button around the switch would be read out as a disabled control.
+  if (!onPress) {
+    return (
+      <View style={!isFirst && styles.separated} testID={testID}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       style={({ pressed }) => [!isFirst && styles.separated, pressed && styles.pressed]}
       onPress={onPress}
-      disabled={!onPress}
       accessibilityRole="button"
+      accessibilityLabel={subLabel ? `${label}, ${subLabel}` : label}
       testID={testID}
     >
-      <Row style={styles.row}>
-        <View style={styles.texts}>
-          <Text preset="bodyLarge" style={danger && styles.danger}>
-            {label}
-          </Text>
-          {subLabel ? (
-            <Text preset="caption" style={styles.subLabel}>
-              {subLabel}
-            </Text>
-          ) : null}
-        </View>
-        {trailing}
-      </Row>
+      {content}
     </Pressable>
   );
 }
