@@ -255,6 +255,21 @@ describe('upsertAgents', () => {
     expect(await countAgents()).toBe(2);
   });
 
+  it('stores a page larger than one write slice whole, or none of it when a late row fails', async () => {
+    const page = Array.from({ length: 2500 }, (_, i) => agent(i + 1));
+    await cache.upsertAgents(page, 'ZUL-1');
+    expect(await countAgents()).toBe(2500);
+
+    await cache.execSql(`CREATE TRIGGER refuse_boom BEFORE INSERT ON agents WHEN NEW.name = 'boom'
+      BEGIN SELECT RAISE(ABORT, 'refused by trigger'); END`);
+    page[2100] = agent(2101, { name: 'boom' });
+    await expect(cache.upsertAgents(page, 'ZUL-2')).rejects.toThrow('refused by trigger');
+    const [row] = await cache.querySql<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM agents WHERE agentId = 'ZUL-2'",
+    );
+    expect(row.n).toBe(0);
+  });
+
   it('refuses a batch holding a record without user_uuid', async () => {
     await expect(cache.upsertAgents([agent(1), { name: 'No id' }], 'ZUL-1')).rejects.toThrow(
       /user_uuid/,
