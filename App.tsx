@@ -2,11 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { AppProvider, useApp } from './src/core/AppContext';
+import { serviceAddressProblem } from './src/core/appConfig';
 import { linking } from './src/core/navigation/linking';
 import { navigationRef } from './src/core/navigation/navigationRef';
 import { RootNavigator } from './src/core/navigation/RootNavigator';
 import { rtl } from './src/core/rtl';
 import { setAuthHandler } from './src/core/serviceClient';
+import { AddressRefusedScreen } from './src/core/ui/AddressRefusedScreen';
 import { AlertHost } from './src/core/ui/AlertHost';
 
 // Held until the stored session and language have been read.
@@ -33,6 +35,7 @@ function AppContent() {
 }
 
 export default function App() {
+  if (serviceAddressProblem) return <AddressRefusedScreen problem={serviceAddressProblem} />;
   return (
     <AppProvider>
       <AppContent />

@@ -7,10 +7,11 @@
  *
  * Run: npx jest -c bench/jest.config.js bench/agent-cache.bench.tsx
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import type { AgentRow } from '../src/api/types';
 

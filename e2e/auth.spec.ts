@@ -1,5 +1,3 @@
-import { dr } from '../src/core/i18n/dr';
-import { ps } from '../src/core/i18n/ps';
 import {
   AGENTS,
   DEMO,
@@ -11,6 +9,8 @@ import {
   startService,
   test,
 } from './fixtures';
+import { dr } from '../src/core/i18n/dr';
+import { ps } from '../src/core/i18n/ps';
 
 const [SIGN_IN_ID, RESET_ID] = AGENTS.auth;
 

@@ -2,8 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { REPO_ROOT, spawnService } from '../server/src/testing/spawnService';
 import { DEMO, e2eDistDir } from './fixtures';
+import { REPO_ROOT, spawnService } from '../server/src/testing/spawnService';
 
 /** Exports the web app, pointed at its own origin, unless E2E_REUSE_BUILD=1 and it is there already. */
 export function exportWebApp(outDir: string): void {

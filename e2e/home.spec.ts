@@ -1,4 +1,3 @@
-import { dr } from '../src/core/i18n/dr';
 import {
   AGENTS,
   alertDialog,
@@ -11,6 +10,7 @@ import {
   test,
   type Page,
 } from './fixtures';
+import { dr } from '../src/core/i18n/dr';
 
 const [TOPUP_AGENT] = AGENTS.home;
 const [GROUP_AGENT] = AGENTS.groups;

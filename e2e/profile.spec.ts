@@ -1,5 +1,3 @@
-import { dr } from '../src/core/i18n/dr';
-import { ps } from '../src/core/i18n/ps';
 import {
   AGENTS,
   alertDialog,
@@ -12,6 +10,8 @@ import {
   test,
   type Page,
 } from './fixtures';
+import { dr } from '../src/core/i18n/dr';
+import { ps } from '../src/core/i18n/ps';
 
 const [EDIT_ID, PASSWORD_ID, LANGUAGE_ID] = AGENTS.profile;
 

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import { dr } from '../src/core/i18n/dr';
 import { alertDialog, DEMO, expect, screenshot, shown, signIn, test, type Page } from './fixtures';
+import { dr } from '../src/core/i18n/dr';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

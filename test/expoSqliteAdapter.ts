@@ -4,10 +4,11 @@
  * the phone. Database files go to the directory in EXPO_SQLITE_DIR (a test sets its own for a
  * fresh file) or else to a temporary directory of this test file.
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export interface SQLiteRunResult {
   lastInsertRowId: number;

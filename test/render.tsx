@@ -5,11 +5,11 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterThisTest } from './testCleanup';
 import { AppContext, type AppContextValue, type UserData } from '../src/core/AppContext';
 import { i18n, type LanguageCode } from '../src/core/i18n';
 import { createQueryClient, reloadBalancesOnMoneyAnswers } from '../src/core/queryClient';
 import { OutcomeHost } from '../src/core/ui/OutcomeHost';
-import { afterThisTest } from './testCleanup';
 
 export const TEST_USER: UserData = { username: 'ZUL-84424', token: 'test-token', agentId: 84424 };
 

@@ -9,7 +9,6 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { logger } from '../../src/shared/logger';
 import { verifyToken } from './auth/token';
 import type { ServiceContext } from './context';
 import { agentCode, findAgentByUuid, readAgentId } from './domain/agents';
@@ -26,6 +25,7 @@ import { notificationRoutes } from './routes/notifications';
 import { stockRoutes } from './routes/stock';
 import { topupRoutes } from './routes/topups';
 import { seedDemoData } from './seed/seed';
+import { logger } from '../../src/shared/logger';
 
 export const API_PREFIX = '/api/v1';
 

@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AFGHANISTAN_COUNTRY_UUID } from '../../src/shared/country';
-import { OPERATORS } from '../../src/shared/operators';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../src/shared/country';
+import { OPERATORS } from '../../src/shared/operators';
 
 let service: TestService;
 let master: AgentClient;

@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import type { LightMyRequestResponse } from 'fastify';
 
-import { OPERATORS } from '../../src/shared/operators';
 import { timeText } from './domain/db';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';
+import { OPERATORS } from '../../src/shared/operators';
 
 const [AWCC] = OPERATORS;
 const SUB_AGENT = 10002;

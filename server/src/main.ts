@@ -1,7 +1,7 @@
-import { logger } from '../../src/shared/logger';
 import { API_PREFIX, buildServer } from './app';
 import { MASTER_AGENT_ID, SCALE_AGENT_ID } from './seed/demoAgents';
 import { settingsFromEnv } from './settings';
+import { logger } from '../../src/shared/logger';
 
 async function main() {
   // The database, its journal and the secrets in the data folder are for this user only.

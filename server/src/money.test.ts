@@ -1,7 +1,7 @@
-import { OPERATORS } from '../../src/shared/operators';
 import { parseAmount } from './domain/money';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';
+import { OPERATORS } from '../../src/shared/operators';
 
 const [AWCC, ETISALAT, ROSHAN] = OPERATORS;
 

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { OPERATORS } from '../../src/shared/operators';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';
+import { OPERATORS } from '../../src/shared/operators';
 
 // Fixed seed and bounded runs: the same cases on every run, well within the suite's time.
 const RUNS = { seed: 20_240_611, numRuns: 150 };

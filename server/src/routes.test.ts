@@ -1,6 +1,6 @@
-import { AFGHANISTAN_COUNTRY_UUID } from '../../src/shared/country';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../src/shared/country';
 
 const day = (offset: number) =>
   new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);

@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { logger } from '@/shared/logger';
+
 import type { AgentRow } from './types';
 
 /**

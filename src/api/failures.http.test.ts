@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { serviceClient } from '../core/serviceClient';
 import * as account from './account';
 import * as commission from './commission';
 import * as groups from './groups';
 import * as notifications from './notifications';
 import * as stock from './stock';
-import * as topup from './topup';
 import { withRecordingServer } from './testing/withRecordingServer';
+import * as topup from './topup';
+import { serviceClient } from '../core/serviceClient';
 
 const server = withRecordingServer();
 

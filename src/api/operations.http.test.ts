@@ -6,8 +6,8 @@ import * as commission from './commission';
 import * as groups from './groups';
 import * as notifications from './notifications';
 import * as stock from './stock';
-import * as topup from './topup';
 import { SIGNED_IN, withRecordingServer } from './testing/withRecordingServer';
+import * as topup from './topup';
 import type {
   AddContactBody,
   CreateAgentBody,

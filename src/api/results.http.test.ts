@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as account from './account';
 import * as notifications from './notifications';
 import * as stock from './stock';
-import * as topup from './topup';
 import { withRecordingServer, type Answer } from './testing/withRecordingServer';
+import * as topup from './topup';
 
 const server = withRecordingServer();
 

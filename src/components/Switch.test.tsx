@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
 import { Switch } from './Switch';
+import { renderWithProviders } from '../../test/render';
 
 function knobOffset(): number {
   const style = StyleSheet.flatten(screen.getByTestId('sync-knob').props.style);

@@ -1,5 +1,6 @@
-import { appConfig, resolveBaseUrl } from './appConfig';
 import { describeFailure, redactText } from '@/shared/logger';
+
+import { appConfig, checkServiceAddress, resolveBaseUrl } from './appConfig';
 
 describe('resolveBaseUrl', () => {
   it.each([
@@ -22,6 +23,23 @@ describe('resolveBaseUrl', () => {
     ['not a url', undefined],
   ])('refuses %p (page %p)', (raw, origin) => {
     expect(() => resolveBaseUrl(raw, origin)).toThrow();
+  });
+
+  it.each([
+    ['http://example.af/api/v1/', undefined, 'http://example.af/api/v1/'],
+    ['/api/v1/', 'http://10.0.0.2:8080', 'http://10.0.0.2:8080/api/v1/'],
+  ])('tells why %p (page %p) is refused, naming the address and the rule', (raw, origin, shown) => {
+    const { url, problem } = checkServiceAddress(raw, origin);
+    expect(url).toBe('');
+    expect(problem).toContain(shown);
+    expect(problem).toMatch(/HTTPS, or plain HTTP on a loopback host/);
+  });
+
+  it('passes an accepted address on with no problem', () => {
+    expect(checkServiceAddress('https://example.af/api/v1')).toEqual({
+      url: 'https://example.af/api/v1/',
+      problem: null,
+    });
   });
 
   it('holds the four settings in order', () => {

@@ -17,11 +17,14 @@ export function resolveBaseUrl(raw: string | undefined, origin?: string): string
   try {
     url = origin ? new URL(text, origin) : new URL(text);
   } catch {
-    throw new Error(`Service address is not a valid URL: ${text}`);
+    throw new Error(`The service address ${text} is not a valid URL.`);
   }
   const isLoopback = LOOPBACK_HOSTS.has(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback)) {
-    throw new Error(`Service address must use HTTPS: ${url.origin}`);
+    throw new Error(
+      `The service address ${url.href} is refused: it must use HTTPS, or plain HTTP on a ` +
+        'loopback host (localhost, 127.0.0.1 or [::1]).',
+    );
   }
   const href = url.href;
   return href.endsWith('/') ? href : `${href}/`;
@@ -34,9 +37,28 @@ function pageOrigin(): string | undefined {
     : undefined;
 }
 
+export type ServiceAddress = { url: string; problem: null } | { url: ''; problem: string };
+
+/**
+ * The address as `resolveBaseUrl` takes it, or why it refused it: a refused address must not
+ * stop the bundle from loading, or the page would stay blank without a word of why.
+ */
+export function checkServiceAddress(raw: string | undefined, origin?: string): ServiceAddress {
+  try {
+    return { url: resolveBaseUrl(raw, origin), problem: null };
+  } catch (error) {
+    return { url: '', problem: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+const serviceAddress = checkServiceAddress(process.env.EXPO_PUBLIC_API_URL, pageOrigin());
+
+/** Set when the built-in service address was refused; the app then shows only this text. */
+export const serviceAddressProblem = serviceAddress.problem;
+
 export const appConfig = Object.freeze({
   version: 1,
-  url_base: resolveBaseUrl(process.env.EXPO_PUBLIC_API_URL, pageOrigin()),
+  url_base: serviceAddress.url,
   url_create_group: 'member/group/',
   DAYS_FOR_FLEXIBLE_UPDATE: 10,
 });

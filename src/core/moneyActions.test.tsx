@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Alert, Pressable, Text } from 'react-native';
 
+import { moneyActions, type MoneyAction } from './moneyActions';
+import { renderScreen } from '../../test/render';
 import { recharge } from '../api/topup';
 import { RechargeScreen } from '../screens/home/RechargeScreen';
-import { renderScreen } from '../../test/render';
-import { moneyActions, type MoneyAction } from './moneyActions';
 
 jest.mock('../api/topup');
 

@@ -2,9 +2,9 @@ import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { appConfig } from '@/core/appConfig';
 import { firstMsgOf, isServiceFailure, SESSION_EXPIRED } from '@/core/failure';
-import { logger } from '@/shared/logger';
 import { secureStorage } from '@/core/secureStorage';
 import { STORAGE_KEYS } from '@/core/storageKeys';
+import { logger } from '@/shared/logger';
 
 export type { ErrorEnvelope, ServiceFailure } from '@/core/failure';
 export { SESSION_EXPIRED_TEXT } from '@/core/failure';

@@ -3,8 +3,9 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { showAlert } from './alert';
 import { logger } from '@/shared/logger';
+
+import { showAlert } from './alert';
 
 export interface ShareAlertTexts {
   notAvailableTitle: string;

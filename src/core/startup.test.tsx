@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { I18nManager } from 'react-native';
 
-import App from '../../App';
 import { i18n } from './i18n';
+import App from '../../App';
 import { dr } from './i18n/dr';
 import { serviceClient } from './serviceClient';
 

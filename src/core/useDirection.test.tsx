@@ -2,10 +2,10 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
-import { makeAppContext } from '../../test/render';
 import { AppContext } from './AppContext';
 import type { LanguageCode } from './i18n';
 import { useDirection } from './useDirection';
+import { makeAppContext } from '../../test/render';
 
 function directionFor(language: LanguageCode, platformRtl: boolean) {
   jest.replaceProperty(I18nManager, 'isRTL', platformRtl);

@@ -1,5 +1,5 @@
-import { exists, one, run } from '../queries/prepared';
 import type { Db } from './db';
+import { exists, one, run } from '../queries/prepared';
 
 export const AGENT_ID_PREFIX = 'ZUL-';
 

@@ -1,7 +1,7 @@
-import { badRequest } from '../http/errors';
-import { one, run } from '../queries/prepared';
 import type { Db } from './db';
 import type { Puls } from './money';
+import { badRequest } from '../http/errors';
+import { one, run } from '../queries/prepared';
 
 export type LedgerKind =
   'topup' | 'transfer_out' | 'transfer_in' | 'reversal_out' | 'reversal_in' | 'rollback';

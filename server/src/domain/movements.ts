@@ -1,10 +1,10 @@
-import type { OperatorInfo } from '../../../src/shared/operators';
-import { badRequest } from '../http/errors';
-import { one, run } from '../queries/prepared';
 import { agentCode, findAgentById } from './agents';
 import type { Db } from './db';
 import { changeBalance, notify } from './ledger';
 import { afnText, type Puls } from './money';
+import type { OperatorInfo } from '../../../src/shared/operators';
+import { badRequest } from '../http/errors';
+import { one, run } from '../queries/prepared';
 
 // Every movement of money is one of the functions below, each run inside one transaction by its
 // caller, each writing its ledger rows. Transfers and reversals only move stock between accounts;

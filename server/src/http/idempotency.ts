@@ -3,8 +3,8 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { timeText, type Db } from '../domain/db';
 import { badRequest, conflict, unprocessable, type ErrorEnvelope } from './errors';
+import { timeText, type Db } from '../domain/db';
 
 /**
  * Money requests (top-ups, group top-ups, stock transfers) may carry an `Idempotency-Key`, a UUID

@@ -1,6 +1,6 @@
-import { likePattern, type Db } from '../domain/db';
 import { pagedQuery } from './paging';
 import { all, one, run } from './prepared';
+import { likePattern, type Db } from '../domain/db';
 
 /** The columns of an agent row as lists and details show it, and the joins they need. */
 const AGENT_COLUMNS = `a.id, a.user_uuid, a.name, a.balance, a.active, a.mobile, a.email,

@@ -1,5 +1,5 @@
-import type { Db, Period } from '../domain/db';
 import { all, one } from './prepared';
+import type { Db, Period } from '../domain/db';
 
 /** How many agents are below the agent, at every level and directly. */
 export function downlineCounts(db: Db, agentId: number): { downline: number; direct: number } {

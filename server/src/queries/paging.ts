@@ -1,6 +1,6 @@
+import { all, one } from './prepared';
 import type { Db } from '../domain/db';
 import type { PageWindow } from '../http/paging';
-import { all, one } from './prepared';
 
 /** A report read page by page: the number of its rows, and one window of them. */
 export interface PagedQuery<Filter, Row> {

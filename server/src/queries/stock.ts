@@ -1,6 +1,6 @@
-import { likePattern, type Db, type Period } from '../domain/db';
 import { pagedQuery } from './paging';
 import { all } from './prepared';
+import { likePattern, type Db, type Period } from '../domain/db';
 
 export interface SubAgentRow {
   id: number;

@@ -1,5 +1,5 @@
-import { likePattern, type Period } from '../domain/db';
 import { pagedQuery } from './paging';
+import { likePattern, type Period } from '../domain/db';
 
 export interface TopupRow {
   id: number;

@@ -1,8 +1,8 @@
-import { openDatabase, type Db } from '../domain/db';
-import { testService, type AgentClient, type TestService } from '../testing/testService';
 import { SCALE_AGENT_ID, SERVICE_ACCOUNT_ID } from './demoAgents';
 import { scaleCounts } from './scale';
 import { seedDemoData } from './seed';
+import { openDatabase, type Db } from '../domain/db';
+import { testService, type AgentClient, type TestService } from '../testing/testService';
 
 // A fiftieth of the full scale: the same shape in a fraction of a second.
 const SCALE = 0.02;

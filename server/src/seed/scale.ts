@@ -1,11 +1,5 @@
-import { OPERATORS } from '../../../src/shared/operators';
-import { agentCode, linkIntoTree } from '../domain/agents';
-import { timeText, type Db } from '../domain/db';
-import { notify } from '../domain/ledger';
-import { recordTopup, reverseTransfer, rollbackTopup, transferStock } from '../domain/movements';
-import { all } from '../queries/prepared';
-import { SCALE_AGENT_ID, SERVICE_ACCOUNT_ID } from './demoAgents';
 import { insertDemoAgent } from './demoAgentRow';
+import { SCALE_AGENT_ID, SERVICE_ACCOUNT_ID } from './demoAgents';
 import {
   AGENT_TYPES,
   FAMILY_NAMES,
@@ -15,6 +9,12 @@ import {
   SHOP_WORDS,
 } from './geography';
 import { seededRandom, stableUuid, type Random } from './random';
+import { OPERATORS } from '../../../src/shared/operators';
+import { agentCode, linkIntoTree } from '../domain/agents';
+import { timeText, type Db } from '../domain/db';
+import { notify } from '../domain/ledger';
+import { recordTopup, reverseTransfer, rollbackTopup, transferStock } from '../domain/movements';
+import { all } from '../queries/prepared';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;

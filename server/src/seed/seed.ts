@@ -1,11 +1,4 @@
-import { OPERATORS, type OperatorInfo } from '../../../src/shared/operators';
-import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
-import { hashPassword } from '../auth/password';
-import { agentCode, linkIntoTree } from '../domain/agents';
-import { timeText, type Db } from '../domain/db';
-import { notify } from '../domain/ledger';
-import { ServiceError } from '../http/errors';
-import { recordTopup, reverseTransfer, rollbackTopup, transferStock } from '../domain/movements';
+import { insertDemoAgent } from './demoAgentRow';
 import {
   DIRECT_SUB_AGENT_IDS,
   INACTIVE_IDS,
@@ -24,9 +17,16 @@ import {
   ROLLBACK_REASONS,
   SHOP_WORDS,
 } from './geography';
-import { insertDemoAgent } from './demoAgentRow';
-import { seedScaleAgent } from './scale';
 import { seededRandom, stableUuid, type Random } from './random';
+import { seedScaleAgent } from './scale';
+import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
+import { OPERATORS, type OperatorInfo } from '../../../src/shared/operators';
+import { hashPassword } from '../auth/password';
+import { agentCode, linkIntoTree } from '../domain/agents';
+import { timeText, type Db } from '../domain/db';
+import { notify } from '../domain/ledger';
+import { recordTopup, reverseTransfer, rollbackTopup, transferStock } from '../domain/movements';
+import { ServiceError } from '../http/errors';
 
 const DAY_MS = 86_400_000;
 /** How far back the history reaches. */

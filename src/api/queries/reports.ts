@@ -9,8 +9,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { topUpSummaryReport } from '@/api/account';
 import type { TopupSummaryRow } from '@/api/types';
-import { logger } from '@/shared/logger';
 import { appendUnseen, type RowIdentity } from '@/core/pagedRows';
+import { logger } from '@/shared/logger';
 
 /** What one fresh load of a report asks for: dates as YYYY-MM-DD, and a filter, each or absent. */
 export interface ReportFilter {

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { startRecordingServer, type RecordingServer } from './recordingServer';
 import { serviceClient } from '../../core/serviceClient';
 import { STORAGE_KEYS } from '../../core/storageKeys';
-import { startRecordingServer, type RecordingServer } from './recordingServer';
 
 export type { Answer } from './recordingServer';
 

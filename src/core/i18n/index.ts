@@ -5,9 +5,8 @@ import { reloadApp } from '../reloadApp';
 import { rtl } from '../rtl';
 import { deviceLocale } from './deviceLocale';
 import { en } from './en';
-import { isRtlLanguage, languageFromLocale } from './languages';
-
 import type { TextKey } from './keys';
+import { isRtlLanguage, languageFromLocale } from './languages';
 
 export type { LanguageCode } from './languages';
 export { isRtlLanguage, isLanguageCode, LANGUAGE_CODES } from './languages';

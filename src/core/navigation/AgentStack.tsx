@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { AgentStackParamList } from './types';
 import {
   AgentDetailScreen,
   AgentListScreen,
@@ -7,7 +8,6 @@ import {
   CreateAgentScreen,
   Top10Screen,
 } from '../../screens/agents';
-import type { AgentStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AgentStackParamList>();
 

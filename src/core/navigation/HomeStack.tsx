@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { HomeStackParamList } from './types';
 import {
   DataScreen,
   GroupDetailsScreen,
@@ -10,7 +11,6 @@ import {
 } from '../../screens/home';
 import { ReportDetailScreen } from '../../screens/reports';
 import { TransferScreen } from '../../screens/transfer';
-import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -2,8 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
 import { MyCustomTabBar } from './MyCustomTabBar';
+import { renderWithProviders } from '../../../test/render';
 
 const TABS = [
   ['ReportTab', 'Report'],

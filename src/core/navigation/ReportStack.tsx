@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { ReportStackParamList } from './types';
 import {
   DownlineTopUpReportScreen,
   ReportScreen,
@@ -10,7 +11,6 @@ import {
   TopUpRechargeReportScreen,
   TopupSummaryReportScreen,
 } from '../../screens/reports';
-import type { ReportStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ReportStackParamList>();
 

@@ -4,6 +4,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { CalendarIcon } from '@/assets/icons';
 import { Text } from '@/components/Text';
+
 import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';
 
 export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';

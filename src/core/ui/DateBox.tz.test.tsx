@@ -4,13 +4,13 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { toDateText, toShortDateText } from '@/core/dates';
 
-import { renderWithProviders } from '../../../test/render';
 // The linter resolves './DateBox' as a browser would; under Jest it is the phone's box.
 // eslint-disable-next-line import/no-duplicates
 import { DateBox } from './DateBox';
 // eslint-disable-next-line import/no-duplicates
 import { DateBox as WebDateBox } from './DateBox.web';
 import type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
+import { renderWithProviders } from '../../../test/render';
 
 // Both ends of 5 May on the local calendar: in Kabul the first is still 4 May in UTC, in Los
 // Angeles the second is already 6 May.

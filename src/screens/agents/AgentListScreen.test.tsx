@@ -4,8 +4,9 @@ import { Alert, FlatList, Pressable } from 'react-native';
 import { getAgentList, updateAgentStatus } from '@/api/account';
 import type { AgentRow } from '@/api/types';
 import { i18n, type TextKey } from '@/core/i18n';
-import { renderScreen } from '../../../test/render';
+
 import { AgentListScreen } from './AgentListScreen';
+import { renderScreen } from '../../../test/render';
 
 jest.mock('@/api/account');
 

@@ -8,8 +8,9 @@ import {
   verifyMobileExists,
 } from '@/api/account';
 import { i18n, type TextKey } from '@/core/i18n';
-import { renderScreen } from '../../../test/render';
+
 import { CreateAgentScreen } from './CreateAgentScreen';
+import { renderScreen } from '../../../test/render';
 
 jest.mock('@/api/account');
 

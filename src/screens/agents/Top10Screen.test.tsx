@@ -3,8 +3,9 @@ import { Alert } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { getTop10, getTop10TopUp } from '@/api/account';
-import { renderScreen } from '../../../test/render';
+
 import { Top10Screen } from './Top10Screen';
+import { renderScreen } from '../../../test/render';
 
 jest.mock('@/api/account');
 

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getTop10 } from '@/api/account';
-import { renderScreen } from '../../../test/render';
+
 import { Top10Screen } from './Top10Screen';
+import { renderScreen } from '../../../test/render';
 
 jest.mock('@/api/account');
 

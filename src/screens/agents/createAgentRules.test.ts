@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 
 import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
 import { getOperator } from '@/shared/operators';
+
 import {
   buildAgentRecord,
   buildContactRecord,

@@ -1,4 +1,5 @@
 import type { Top10Row } from '@/api/types';
+
 import { filterTop10, monthBefore, top10DetailLines, top10Rows } from './top10Rules';
 
 describe('monthBefore', () => {

@@ -15,14 +15,15 @@ import {
   verifyMobileExists,
 } from '@/api/account';
 import { AppContext } from '@/core/AppContext';
-import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
 import { i18n } from '@/core/i18n';
 import { moneyActions } from '@/core/moneyActions';
-import { getOperator } from '@/shared/operators';
 import { createQueryClient } from '@/core/queryClient';
+import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
+import { getOperator } from '@/shared/operators';
+
+import { useCreateAgent } from './useCreateAgent';
 import { makeAppContext } from '../../../test/render';
 import { afterThisTest } from '../../../test/testCleanup';
-import { useCreateAgent } from './useCreateAgent';
 
 jest.mock('@/api/account');
 

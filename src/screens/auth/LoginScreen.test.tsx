@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { LoginScreen } from './LoginScreen';
 import { renderScreen } from '../../../test/render';
 import { login } from '../../api/account';
 import { i18n, type TextKey } from '../../core/i18n';
-import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../api/account', () => ({ login: jest.fn() }));
 const loginMock = login as jest.MockedFunction<typeof login>;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
+import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { renderScreen } from '../../../test/render';
 import { forgotPassword } from '../../api/account';
 import { i18n, type TextKey } from '../../core/i18n';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('../../api/account', () => ({ forgotPassword: jest.fn() }));
 const forgotMock = forgotPassword as jest.MockedFunction<typeof forgotPassword>;

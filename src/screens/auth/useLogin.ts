@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { login } from '@/api/account';
-import { useApp } from '@/core/AppContext';
 import { showAlert } from '@/core/alert';
+import { useApp } from '@/core/AppContext';
 import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
 import type { LanguageCode } from '@/core/i18n';

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
+import { CommissionScreen } from './CommissionScreen';
+import { renderScreen } from '../../../test/render';
 import { getCommission } from '../../api/commission';
 import { i18n } from '../../core/i18n';
-import { renderScreen } from '../../../test/render';
-import { CommissionScreen } from './CommissionScreen';
 
 jest.mock('../../api/commission');
 

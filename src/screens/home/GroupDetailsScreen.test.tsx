@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { getOperatorByPrefix } from '@/shared/operators';
+
+import { GroupDetailsScreen } from './GroupDetailsScreen';
+import { renderScreen } from '../../../test/render';
 import { createGroupMember, getGroupMemberList, removeMember } from '../../api/groups';
 import { groupTopup } from '../../api/topup';
 import type { MemberRecord } from '../../api/types';
 import { i18n, type TextKey } from '../../core/i18n';
-import { getOperatorByPrefix } from '@/shared/operators';
-import { renderScreen } from '../../../test/render';
-import { GroupDetailsScreen } from './GroupDetailsScreen';
 
 jest.mock('../../api/groups');
 jest.mock('../../api/topup');

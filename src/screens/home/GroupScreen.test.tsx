@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createGroup, editGroup, getGroupList } from '../../api/groups';
-import { renderScreen } from '../../../test/render';
 import { GroupScreen } from './GroupScreen';
 import { filterGroups } from './useGroups';
+import { renderScreen } from '../../../test/render';
+import { createGroup, editGroup, getGroupList } from '../../api/groups';
 
 jest.mock('../../api/groups');
 

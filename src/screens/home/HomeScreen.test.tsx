@@ -4,9 +4,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Alert, Pressable, RefreshControl, Text } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { captureRef } from 'react-native-view-shot';
 
+import { HomeScreen } from './HomeScreen';
+import { makeAppContext, renderScreen } from '../../../test/render';
 import { getMainData } from '../../api/account';
 import { getTopupReport } from '../../api/topup';
 import { AppContext } from '../../core/AppContext';
@@ -14,8 +16,6 @@ import { i18n } from '../../core/i18n';
 import { moneyActions } from '../../core/moneyActions';
 import type { HomeStackParamList } from '../../core/navigation/types';
 import { createQueryClient } from '../../core/queryClient';
-import { makeAppContext, renderScreen } from '../../../test/render';
-import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../api/account');
 jest.mock('../../api/topup');

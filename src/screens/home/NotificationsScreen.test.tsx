@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { NotificationsScreen } from './NotificationsScreen';
+import { renderScreen } from '../../../test/render';
 import { getNotificationList } from '../../api/notifications';
 import { i18n } from '../../core/i18n';
-import { renderScreen } from '../../../test/render';
-import { NotificationsScreen } from './NotificationsScreen';
 
 // Only the service request is replaced: the count goes to the (in-memory) key-value store.
 jest.mock('../../api/notifications', () => ({

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
 import { Alert } from 'react-native';
 
+import { getOperator } from '@/shared/operators';
+
+import { RechargeScreen } from './RechargeScreen';
+import { renderScreen } from '../../../test/render';
 import { recharge } from '../../api/topup';
 import { i18n, type TextKey } from '../../core/i18n';
-import { getOperator } from '@/shared/operators';
-import { renderScreen } from '../../../test/render';
-import { RechargeScreen } from './RechargeScreen';
 
 jest.mock('../../api/topup');
 jest.mock('expo-contacts/legacy', () => ({

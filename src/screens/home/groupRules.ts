@@ -1,7 +1,7 @@
 import type { MemberRecord } from '@/api/types';
+import { readAmount } from '@/core/amount';
 import { failureText } from '@/core/errorText';
 import { isServiceFailure, SESSION_EXPIRED_TEXT } from '@/core/failure';
-import { readAmount } from '@/core/amount';
 import { getOperatorByPrefix, type OperatorByPrefix } from '@/shared/operators';
 
 /** The smallest amount a group top-up accepts, in AFN. */

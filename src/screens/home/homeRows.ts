@@ -1,6 +1,6 @@
-import { amountText } from '@/shared/money';
 import type { TopupRow } from '@/api/types';
 import type { DetailLine } from '@/components/DetailSheet';
+import { amountText } from '@/shared/money';
 
 /** A top-up as the home list and its receipt show it. */
 export interface HomeRow {

@@ -5,10 +5,10 @@ import { recharge } from '@/api/topup';
 import type { RechargeRequest } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { errorText } from '@/core/errorText';
-import { logger } from '@/shared/logger';
 import { moneyActions } from '@/core/moneyActions';
-import { firstValidAfghanNumber, getOperator, type Operator } from '@/shared/operators';
 import { useMoneyAction } from '@/core/useMoneyAction';
+import { logger } from '@/shared/logger';
+import { firstValidAfghanNumber, getOperator, type Operator } from '@/shared/operators';
 
 import { readContacts, requestContactPermission, type BookContact } from './contactBook';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { renderScreen } from '../../../test/render';
 import { changePassword } from '../../api/account';
 import { i18n, type TextKey } from '../../core/i18n';
-import { renderScreen } from '../../../test/render';
-import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 jest.mock('../../api/account');
 

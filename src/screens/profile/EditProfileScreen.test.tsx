@@ -3,8 +3,9 @@ import { Alert, Text } from 'react-native';
 
 import { getProfile, updateProfile } from '@/api/account';
 import { i18n } from '@/core/i18n';
-import { renderScreen } from '../../../test/render';
+
 import { EditProfileScreen } from './EditProfileScreen';
+import { renderScreen } from '../../../test/render';
 
 jest.mock('@/api/account');
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { i18n } from '@/core/i18n';
-import { renderScreen } from '../../../test/render';
+
 import { ProfileHomeScreen } from './ProfileHomeScreen';
 import { WEBSITE_URL } from './useProfileHome';
+import { renderScreen } from '../../../test/render';
 
 describe('ProfileHomeScreen', () => {
   it('shows the current language code in the language row', () => {

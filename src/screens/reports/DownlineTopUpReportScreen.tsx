@@ -1,5 +1,5 @@
-import { PagedReportScreen } from './PagedReportScreen';
 import { DOWNLINE_REPORT } from './pagedReportMembers';
+import { PagedReportScreen } from './PagedReportScreen';
 
 export function DownlineTopUpReportScreen() {
   return <PagedReportScreen member={DOWNLINE_REPORT} />;

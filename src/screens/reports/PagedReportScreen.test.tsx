@@ -4,16 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import * as stock from '../../api/stock';
-import * as topup from '../../api/topup';
-import { renderScreen } from '../../../test/render';
-import * as reportValues from './reportValues';
 import { DownlineTopUpReportScreen } from './DownlineTopUpReportScreen';
+import * as reportValues from './reportValues';
 import { RollbackReportScreen } from './RollbackReportScreen';
 import { StockReceivedReportScreen } from './StockReceivedReportScreen';
 import { StockReverseReportScreen } from './StockReverseReportScreen';
 import { StockTransferReportScreen } from './StockTransferReportScreen';
 import { TopUpRechargeReportScreen } from './TopUpRechargeReportScreen';
+import { renderScreen } from '../../../test/render';
+import * as stock from '../../api/stock';
+import * as topup from '../../api/topup';
 
 jest.mock('../../api/topup');
 jest.mock('../../api/stock');

@@ -2,9 +2,9 @@ import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { getTopupReport } from '../../api/topup';
-import { renderScreen } from '../../../test/render';
 import { ReportDetailScreen } from './ReportDetailScreen';
+import { renderScreen } from '../../../test/render';
+import { getTopupReport } from '../../api/topup';
 
 jest.mock('../../api/topup');
 

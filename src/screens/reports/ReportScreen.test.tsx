@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../../test/render';
 import { REPORT_MENU } from './reportMenu';
 import { ReportScreen } from './ReportScreen';
+import { renderScreen } from '../../../test/render';
 
 function OpenedRoute() {
   return <Text testID="opened">{useRoute().name}</Text>;

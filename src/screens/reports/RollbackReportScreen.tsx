@@ -1,5 +1,5 @@
-import { PagedReportScreen } from './PagedReportScreen';
 import { ROLLBACK_REPORT } from './pagedReportMembers';
+import { PagedReportScreen } from './PagedReportScreen';
 
 export function RollbackReportScreen() {
   return <PagedReportScreen member={ROLLBACK_REPORT} />;

@@ -1,5 +1,5 @@
-import { PagedReportScreen } from './PagedReportScreen';
 import { STOCK_RECEIVED_REPORT } from './pagedReportMembers';
+import { PagedReportScreen } from './PagedReportScreen';
 
 export function StockReceivedReportScreen() {
   return <PagedReportScreen member={STOCK_RECEIVED_REPORT} />;

@@ -1,5 +1,5 @@
-import { PagedReportScreen } from './PagedReportScreen';
 import { STOCK_REVERSE_REPORT } from './pagedReportMembers';
+import { PagedReportScreen } from './PagedReportScreen';
 
 export function StockReverseReportScreen() {
   return <PagedReportScreen member={STOCK_REVERSE_REPORT} />;

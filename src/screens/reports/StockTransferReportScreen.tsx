@@ -1,5 +1,5 @@
-import { PagedReportScreen } from './PagedReportScreen';
 import { STOCK_TRANSFER_REPORT } from './pagedReportMembers';
+import { PagedReportScreen } from './PagedReportScreen';
 
 export function StockTransferReportScreen() {
   return <PagedReportScreen member={STOCK_TRANSFER_REPORT} />;

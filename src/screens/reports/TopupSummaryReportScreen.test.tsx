@@ -2,10 +2,10 @@ import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { TopupSummaryReportScreen } from './TopupSummaryReportScreen';
+import { renderScreen } from '../../../test/render';
 import { topUpSummaryReport } from '../../api/account';
 import { toDateText } from '../../core/dates';
-import { renderScreen } from '../../../test/render';
-import { TopupSummaryReportScreen } from './TopupSummaryReportScreen';
 
 jest.mock('../../api/account');
 

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { topUpSummaryReport } from '../../api/account';
-import { getTopupReport } from '../../api/topup';
-import { toShortDateText } from '../../core/dates';
-import { renderScreen } from '../../../test/render';
 import { ReportDetailScreen } from './ReportDetailScreen';
 import { TopUpRechargeReportScreen } from './TopUpRechargeReportScreen';
 import { TopupSummaryReportScreen } from './TopupSummaryReportScreen';
+import { renderScreen } from '../../../test/render';
+import { topUpSummaryReport } from '../../api/account';
+import { getTopupReport } from '../../api/topup';
+import { toShortDateText } from '../../core/dates';
 
 jest.mock('../../api/account');
 jest.mock('../../api/topup');

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, TextInput, View } from 'react-native';
 import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-dropdown';
 
+import { TransferScreen } from './TransferScreen';
+import { renderScreen } from '../../../test/render';
 import { getAgentList } from '../../api/account';
 import { transferFund } from '../../api/stock';
-import { renderScreen } from '../../../test/render';
-import { TransferScreen } from './TransferScreen';
 
 jest.mock('../../api/account');
 jest.mock('../../api/stock');

@@ -1,5 +1,5 @@
-import { agentDigits } from '../../core/digits';
 import { choiceTitle, isValidAmount } from './transferRules';
+import { agentDigits } from '../../core/digits';
 
 describe('agentDigits', () => {
   it.each([

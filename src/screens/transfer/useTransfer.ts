@@ -12,10 +12,10 @@ import type { TransferFundBody } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { agentDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
-import { logger } from '@/shared/logger';
 import { moneyActions } from '@/core/moneyActions';
 import { useDebouncedCallback } from '@/core/useDebouncedCallback';
 import { useMoneyAction } from '@/core/useMoneyAction';
+import { logger } from '@/shared/logger';
 
 import { choiceTitle, isValidAmount } from './transferRules';
 
