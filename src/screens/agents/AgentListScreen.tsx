@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { AgentRow } from '@/api/types';
 import { BannerPicture } from '@/assets/agentBanner';
@@ -8,6 +8,7 @@ import { Card } from '@/components/Card';
 import { Row } from '@/components/Row';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { useFillingList } from '@/core/useFillingList';
@@ -41,7 +42,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
       style={[styles.row, item.Active === 2 && styles.inactive]}
       testID={`agent-row-${item.id ?? item.user_uuid}`}
     >
-      <Pressable
+      <Touchable
         onPress={() => navigation.navigate('AgentDetail', { agent: item })}
         accessibilityRole="button"
         style={styles.open}
@@ -57,7 +58,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
             {String(item.walletBalance ?? '')}
           </Text>
         </Row>
-      </Pressable>
+      </Touchable>
       <View style={styles.action}>
         <Switch
           value={isActiveAgent(item)}

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BannerPicture } from '@/assets/agentBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';
@@ -38,7 +39,7 @@ export function AgentScreen({ navigation }: AgentStackScreenProps<'AgentHome'>) 
             {t('agent.managementTitle')}
           </Text>
           {options.map((option, index) => (
-            <Pressable
+            <Touchable
               key={option.route}
               onPress={() => open(option.route)}
               style={({ pressed }) => [
@@ -50,7 +51,7 @@ export function AgentScreen({ navigation }: AgentStackScreenProps<'AgentHome'>) 
               testID={`agent-menu-${option.route}`}
             >
               <Text preset="bodyLarge">{option.label}</Text>
-            </Pressable>
+            </Touchable>
           ))}
         </Card>
       </BandLayout>

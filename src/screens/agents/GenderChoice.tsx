@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import { colors, spacing } from '@/theme';
 
 import type { Gender } from './createAgentRules';
@@ -29,7 +30,7 @@ export function GenderChoice({ value, onChange }: GenderChoiceProps) {
       {genders.map((gender) => {
         const isChosen = value === gender.value;
         return (
-          <Pressable
+          <Touchable
             key={gender.value}
             onPress={() => onChange(gender.value)}
             accessibilityRole="radio"
@@ -42,7 +43,7 @@ export function GenderChoice({ value, onChange }: GenderChoiceProps) {
               </View>
               <Text>{gender.label}</Text>
             </Row>
-          </Pressable>
+          </Touchable>
         );
       })}
     </Row>

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import { AgentIdField } from '@/screens/auth/AgentIdField';
 import { colors, radii, spacing } from '@/theme';
 
@@ -35,7 +36,7 @@ export function OnBehalfField({ behalf }: { behalf: ReturnType<typeof useOnBehal
           {behalf.results.length > 0 ? (
             <ScrollView style={styles.results} nestedScrollEnabled>
               {behalf.results.map((choice, index) => (
-                <Pressable
+                <Touchable
                   key={`${choice.user_uuid ?? choice.id}#${index}`}
                   style={({ pressed }) => [styles.result, pressed && styles.pressed]}
                   onPress={() => behalf.choose(choice)}
@@ -45,7 +46,7 @@ export function OnBehalfField({ behalf }: { behalf: ReturnType<typeof useOnBehal
                   <Text preset="caption" style={styles.resultText}>
                     {`${choice.id} – ${choice.name}`}
                   </Text>
-                </Pressable>
+                </Touchable>
               ))}
             </ScrollView>
           ) : null}

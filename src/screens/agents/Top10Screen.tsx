@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Top10Row } from '@/api/types';
 import { BannerPicture } from '@/assets/agentBanner';
@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { DetailSheet } from '@/components/DetailSheet';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { DateBox } from '@/core/ui/DateBox';
@@ -28,7 +29,7 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
   const top10 = useTop10(reportType);
 
   const renderRow = ({ item, index }: { item: Top10Row; index: number }) => (
-    <Pressable
+    <Touchable
       style={styles.row}
       onPress={() => top10.select(item)}
       accessibilityRole="button"
@@ -43,7 +44,7 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
       <Text align="right" style={[styles.cell, styles.totalCell]}>
         {String(item.totalAmount ?? '')}
       </Text>
-    </Pressable>
+    </Touchable>
   );
 
   return (

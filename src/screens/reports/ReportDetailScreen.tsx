@@ -1,11 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { listRows } from '@/api/listRows';
 import { getTopupReport } from '@/api/topup';
 import { DetailSheet } from '@/components/DetailSheet';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import { useApp } from '@/core/AppContext';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
@@ -41,7 +42,7 @@ interface TopupLineProps {
 
 const TopupLine = memo(function TopupLine({ row, onSelect }: TopupLineProps) {
   return (
-    <Pressable
+    <Touchable
       style={({ pressed }) => [tableStyles.line, pressed && tableStyles.pressed]}
       onPress={() => onSelect(row)}
       accessibilityRole="button"
@@ -61,7 +62,7 @@ const TopupLine = memo(function TopupLine({ row, onSelect }: TopupLineProps) {
       >
         {valueText(row.status)}
       </Text>
-    </Pressable>
+    </Touchable>
   );
 });
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LtrText } from '@/components/LtrText';
+import { Touchable } from '@/components/Touchable';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import type { ReportColumn } from './pagedReportMembers';
@@ -23,7 +24,7 @@ const ALIGN = ['start', 'center', 'end'] as const;
  */
 export const ReportRow = memo(function ReportRow({ row, columns, onSelect }: ReportRowProps) {
   return (
-    <Pressable
+    <Touchable
       style={({ pressed }) => [tableStyles.line, pressed && tableStyles.pressed]}
       onPress={() => onSelect(row)}
       accessibilityRole="button"
@@ -39,7 +40,7 @@ export const ReportRow = memo(function ReportRow({ row, columns, onSelect }: Rep
           {valueText(fieldValue(row, column.fields))}
         </LtrText>
       ))}
-    </Pressable>
+    </Touchable>
   );
 });
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ChevronIcon, ReportIcon } from '@/assets/icons';
 import { ReportBanner } from '@/assets/reportBanner';
@@ -7,6 +7,7 @@ import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import type { ReportStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, radii, spacing } from '@/theme';
@@ -19,7 +20,7 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
   const { t } = useTranslation();
 
   const renderTile = ({ item }: { item: ReportMenuEntry }) => (
-    <Pressable
+    <Touchable
       style={({ pressed }) => pressed && styles.pressed}
       onPress={() => navigation.navigate(item.route)}
       accessibilityRole="button"
@@ -32,7 +33,7 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
         </Text>
         <ChevronIcon size={18} />
       </Row>
-    </Pressable>
+    </Touchable>
   );
 
   return (
