@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { AppProvider, useApp } from './src/core/AppContext';
 import { serviceAddressProblem } from './src/core/appConfig';
+import { AppProvider, useApp } from './src/core/AppContext';
 import { linking } from './src/core/navigation/linking';
 import { navigationRef } from './src/core/navigation/navigationRef';
 import { RootNavigator } from './src/core/navigation/RootNavigator';

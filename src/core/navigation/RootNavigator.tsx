@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -7,9 +7,11 @@ import { colors } from '@/theme';
 import { LoginScreen, ResetPasswordScreen } from '../../screens/auth';
 import { useApp } from '../AppContext';
 import type { RootStackParamList } from './types';
+import { whenIdle } from './whenIdle';
 
 // The signed-in tabs load as their own bundle, so the Login screen starts without them.
-const MainTabsNavigator = lazy(() => import('./MainTabsNavigator'));
+const loadMainTabs = () => import('./MainTabsNavigator');
+const MainTabsNavigator = lazy(loadMainTabs);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,6 +32,14 @@ function MainTabs() {
 /** Signed in: the main tabs; signed out: Login and ResetPassword. No history crosses the switch. */
 export function RootNavigator() {
   const { state } = useApp();
+  const isSignedIn = state.user !== null;
+  // Once the Login screen is drawn and the page is idle, the tabs' bundle is fetched while the
+  // agent types, so that signing in waits only for the service on a slow link. A failure is left
+  // for the tabs' own load to meet and show.
+  useEffect(() => {
+    if (isSignedIn) return undefined;
+    return whenIdle(() => void loadMainTabs().catch(() => undefined));
+  }, [isSignedIn]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {state.user ? (
