@@ -23,6 +23,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The app never reaches into the stand-in.
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
@@ -30,6 +49,26 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [{ group: ['**/server/**'], message: 'The app does not import the stand-in.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Screens build from the kit, whose primitives carry the direction, the type and the roles.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Pressable'],
+              message: 'Use Text, TextField and Touchable or Button from @/components.',
+              allowTypeImports: true,
+            },
+          ],
         },
       ],
     },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ExpandIcon } from '@/assets/icons';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import type { LanguageCode } from '@/core/i18n';
 import { colors, elevation, radii, spacing, TOUCH_TARGET } from '@/theme';
 
@@ -28,7 +29,7 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
 
   return (
     <View style={styles.wrap}>
-      <Pressable
+      <Touchable
         style={styles.box}
         onPress={() => setIsOpen((open) => !open)}
         accessibilityRole="button"
@@ -40,11 +41,11 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
         <View style={isOpen ? styles.chevronUp : undefined}>
           <ExpandIcon size={16} color={colors.textSubtle} />
         </View>
-      </Pressable>
+      </Touchable>
       {isOpen ? (
         <View style={styles.list} role="list">
           {options.map((option) => (
-            <Pressable
+            <Touchable
               key={option.value}
               role="menuitem"
               aria-selected={option.value === value}
@@ -60,7 +61,7 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
               testID={`language-option-${option.value}`}
             >
               <Text align="auto">{option.label}</Text>
-            </Pressable>
+            </Touchable>
           ))}
         </View>
       ) : null}

@@ -5,7 +5,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { Touchable } from '@/components/Touchable';
 import type { RootStackScreenProps } from '@/core/navigation/types';
 import { colors, fontSizes, spacing } from '@/theme';
 
@@ -78,7 +78,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
               onSubmitEditing={() => void login.handleLogin()}
               testID="login-password"
             />
-            <Pressable
+            <Touchable
               style={styles.rememberRow}
               onPress={() => login.setRemember(!login.remember)}
               accessibilityRole="checkbox"
@@ -94,7 +94,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
               <Text align="auto" style={styles.rememberText}>
                 {t('auth.rememberMe')}
               </Text>
-            </Pressable>
+            </Touchable>
             <Button
               title={t('auth.login')}
               onPress={login.handleLogin}

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useCommission } from '@/api/queries/commission';
-import { BannerPicture } from '@/assets/agentBanner';
+import { ReportBanner } from '@/assets/reportBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
@@ -11,7 +11,8 @@ import { colors, spacing } from '@/theme';
 
 import { commissionRecord, prepaidCommissionText } from './commissionRecord';
 
-const BAND_HEIGHT = 130;
+// The Reports menu's band, picture and height alike.
+const BAND_HEIGHT = 120;
 
 /** The whole Commission tab: the agent's pre-paid commission, shown as the service sends it. */
 export function CommissionScreen() {
@@ -21,7 +22,10 @@ export function CommissionScreen() {
 
   return (
     <CustomHeaderLayout title={t('commission.title')}>
-      <BandLayout band={<BannerPicture height={BAND_HEIGHT} />} bandHeight={BAND_HEIGHT}>
+      <BandLayout
+        band={<ReportBanner opacity={0.5} style={styles.banner} />}
+        bandHeight={BAND_HEIGHT}
+      >
         <Card style={styles.card}>
           <Text preset="heading" style={styles.title}>
             {t('commission.title')}
@@ -40,6 +44,7 @@ export function CommissionScreen() {
 }
 
 const styles = StyleSheet.create({
+  banner: { alignSelf: 'stretch', height: BAND_HEIGHT },
   card: { height: 160, justifyContent: 'center' },
   title: { marginBottom: spacing.md },
   value: { color: colors.text },

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ModalCard } from '@/components/ModalCard';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import { firstValidAfghanNumber } from '@/shared/operators';
 import { colors, spacing } from '@/theme';
 
@@ -33,7 +34,7 @@ export function ContactPicker({ visible, contacts, onPick, onClose }: ContactPic
         data={contacts}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => (
-          <Pressable
+          <Touchable
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => onPick(item)}
             testID="contact-row"
@@ -42,7 +43,7 @@ export function ContactPicker({ visible, contacts, onPick, onClose }: ContactPic
               {item.name}
             </Text>
             <Text preset="caption">{firstValidAfghanNumber(item.phoneNumbers) ?? '—'}</Text>
-          </Pressable>
+          </Touchable>
         )}
       />
       <ModalCard.Actions>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GroupRecord } from '@/api/types';
 import { ChevronIcon } from '@/assets/icons';
@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { fontSizes, spacing, TOUCH_TARGET } from '@/theme';
@@ -29,7 +30,7 @@ export function GroupScreen({ navigation }: HomeStackScreenProps<'Group'>) {
   const renderGroup = ({ item }: { item: GroupRecord }) => (
     <Card style={styles.row}>
       <Row style={styles.rowContent}>
-        <Pressable
+        <Touchable
           style={styles.rowName}
           onPress={() =>
             navigation.navigate('GroupDetails', {
@@ -47,7 +48,7 @@ export function GroupScreen({ navigation }: HomeStackScreenProps<'Group'>) {
             </Text>
             <ChevronIcon />
           </Row>
-        </Pressable>
+        </Touchable>
         <Button
           variant="link"
           title={t('common.edit')}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DataIcon, GroupIcon, PhoneIcon, RechargeIcon, TransferIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
@@ -9,6 +9,7 @@ import { DetailSheet } from '@/components/DetailSheet';
 import { LtrText } from '@/components/LtrText';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import { keyIn } from '@/core/i18n';
 import type { HomeStackParamList, HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
@@ -75,7 +76,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
       </Card>
       <Row style={styles.tiles}>
         {tiles.map((tile) => (
-          <Pressable
+          <Touchable
             key={tile.route}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             onPress={() => navigation.navigate(tile.route)}
@@ -86,7 +87,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
             <Text preset="small" align="center" style={styles.tileLabel}>
               {tile.label}
             </Text>
-          </Pressable>
+          </Touchable>
         ))}
       </Row>
       <Row style={styles.spread}>
@@ -107,7 +108,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   );
 
   const renderRow = ({ item }: { item: HomeRow }) => (
-    <Pressable
+    <Touchable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={() => home.select(item)}
       testID="home-row"
@@ -134,7 +135,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
           </View>
         </View>
       </Row>
-    </Pressable>
+    </Touchable>
   );
 
   return (

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ContactsIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
@@ -7,6 +7,7 @@ import { Card } from '@/components/Card';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
+import { Touchable } from '@/components/Touchable';
 import { useFieldChain } from '@/components/useFieldChain';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
@@ -37,7 +38,7 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
               {...field(0)}
               testID="recharge-mobile"
             />
-            <Pressable
+            <Touchable
               style={({ pressed }) => [styles.contactButton, pressed && styles.pressed]}
               onPress={() => void recharge.openPicker()}
               accessibilityRole="button"
@@ -45,7 +46,7 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
               testID="recharge-contacts"
             >
               <ContactsIcon />
-            </Pressable>
+            </Touchable>
           </Row>
           {showLengthHint ? (
             <Text preset="error" style={styles.hint} testID="recharge-mobile-hint">

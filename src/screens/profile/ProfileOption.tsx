@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
+import { Touchable } from '@/components/Touchable';
 import type { LanguageCode } from '@/core/i18n';
 import { colors, spacing } from '@/theme';
 
@@ -54,7 +55,7 @@ export function Option({
     );
   }
   return (
-    <Pressable
+    <Touchable
       style={({ pressed }) => [!isFirst && styles.separated, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
@@ -62,7 +63,7 @@ export function Option({
       testID={testID}
     >
       {content}
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -76,7 +77,7 @@ export interface LangChoiceProps {
 /** One language of the language dialog; pressing it hands its code to the dialog. */
 export function LangChoice({ label, code, onChoose, isFirst = false }: LangChoiceProps) {
   return (
-    <Pressable
+    <Touchable
       style={({ pressed }) => [
         styles.choice,
         !isFirst && styles.separated,
@@ -87,7 +88,7 @@ export function LangChoice({ label, code, onChoose, isFirst = false }: LangChoic
       testID={`lang-${code}`}
     >
       <Text preset="bodyLarge">{label}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 

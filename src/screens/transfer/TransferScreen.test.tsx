@@ -220,6 +220,10 @@ describe('TransferScreen transfer', () => {
     expect(screen.queryByTestId('result-dialog')).toBeNull();
     expect(account().props.value).toBe('');
     expect(screen.getByTestId('transfer-amount').props.value).toBe('');
+    // The last search's matches went with the form: the field opens empty-handed.
+    fireEvent(account(), 'focus');
+    await settle();
+    expect(screen.queryByText('ZUL-123 — Ali')).toBeNull();
     await pressTransfer();
     expect(jest.mocked(Alert.alert).mock.calls[0][1]).toBe('Please select an account first.');
   });

@@ -50,7 +50,10 @@ export function useTransfer() {
     if (next !== digits) setDigits(next);
     else if (next !== '') void searchAgain();
   };
-  const { run: searchLater } = useDebouncedCallback(search, AGENT_SEARCH_DELAY_MS);
+  const { run: searchLater, cancel: cancelSearch } = useDebouncedCallback(
+    search,
+    AGENT_SEARCH_DELAY_MS,
+  );
 
   const onAccountTextChanged = useCallback(
     (text: string) => searchLater(agentDigits(text)),
@@ -74,7 +77,7 @@ export function useTransfer() {
     [suggestions],
   );
 
-  /** Empties the form for the next transfer. */
+  /** Empties the form for the next transfer, the last search's matches included. */
   const resetForm = () => {
     accountField.current?.clear();
     setChosen(null);
