@@ -12,8 +12,9 @@ import {
 } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { changeLanguage, i18n, isRtlLanguage, preloadLanguages, type LanguageCode } from './i18n';
 import { logger } from '@/shared/logger';
+
+import { changeLanguage, i18n, isRtlLanguage, preloadLanguages, type LanguageCode } from './i18n';
 import { resetToLogin } from './navigation/navigationRef';
 import { rtl } from './rtl';
 import { secureStorage } from './secureStorage';
@@ -88,10 +89,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
         logger.warn('Splash screen could not be hidden', error);
       }
       setIsReady(true);
-      // Only once the first screen is drawn: it never waits for languages it does not show.
-      setTimeout(preloadLanguages, 0);
     })();
   }, []);
+
+  // Only after the first screen is committed, so that it never waits for languages it does not
+  // show, nor shares the network with them.
+  useEffect(() => {
+    if (!isReady) return;
+    const timer = setTimeout(preloadLanguages, 0);
+    return () => clearTimeout(timer);
+  }, [isReady]);
 
   const setUserData = useCallback(async (user: UserData) => {
     try {
