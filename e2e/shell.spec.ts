@@ -221,3 +221,22 @@ test("the browser's Back and Forward walk the app's own screens", async ({ page 
   await expect(shown(page, 'recharge-mobile')).toBeVisible();
   await screenshot(page, 'shell-back-forward');
 });
+
+test('a reset transfer form no longer offers the last search', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('home-tile-StockTransfer').click();
+  const account = shown(page, 'transfer-account');
+  await account.click();
+  await account.pressSequentially('1002');
+  const suggestions = shown(page, 'transfer-suggestions');
+  await suggestions.getByText(/^ZUL-10020 — /).click();
+  // More than the master agent holds: refused, so no stock moves, and the form empties itself.
+  await shown(page, 'transfer-amount').fill('999999999');
+  await shown(page, 'transfer-submit').click();
+  await shown(page, 'transfer-confirm-ok').click();
+  await expect(shown(page, 'result-title')).toHaveText('Transfer failed');
+  await shown(page, 'result-ok').click();
+  await expect(account).toHaveValue('', { timeout: 15_000 });
+  await account.click();
+  await expect(page.getByText(/^ZUL-1002\d — /)).toHaveCount(0);
+});

@@ -25,7 +25,7 @@ export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateB
         accessibilityRole="button"
         testID={testID}
       >
-        <Text style={[styles.text, !value && styles.placeholder]}>
+        <Text style={[styles.text, !value && styles.placeholder]} numberOfLines={1}>
           {value ? shownDateText(value, shownAs) : placeholder}
         </Text>
         <CalendarIcon />

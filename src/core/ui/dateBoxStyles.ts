@@ -30,10 +30,11 @@ export const dateBoxStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.md,
-    paddingHorizontal: spacing.md,
+    // Narrow sides: two boxes and a button share a phone's width, and a date must fit on one line.
+    paddingHorizontal: spacing.sm,
     paddingVertical: spacing.md,
     backgroundColor: colors.surface,
-    gap: spacing.sm,
+    gap: spacing.xs,
   },
   text: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   placeholder: { color: colors.textFaint },

@@ -79,6 +79,8 @@ export function useTransfer() {
 
   /** Empties the form for the next transfer, the last search's matches included. */
   const resetForm = () => {
+    cancelSearch();
+    setDigits('');
     accountField.current?.clear();
     setChosen(null);
     setAmount('');
