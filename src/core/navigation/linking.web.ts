@@ -11,6 +11,13 @@ import type { RootStackParamList } from './types';
  * from an address. So the address is written, never read at start; Back and Forward within the
  * page find their screens again from what the navigator remembered of each step.
  */
+// The navigator reads the initial state from the page's address whatever getInitialURL says, so
+// the address is put back to the start before it mounts: a reload (after a change of language
+// direction, or by the agent) opens on Home or Login again, never on a screen from the address.
+if (typeof window !== 'undefined' && window.location.pathname !== '/') {
+  window.history.replaceState(null, '', '/');
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
