@@ -12,6 +12,7 @@ import {
 
 import { colors, radii, spacing, TOUCH_TARGET } from '@/theme';
 
+import { ariaState } from './ariaState';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'success' | 'danger' | 'neutral' | 'soft' | 'link';
@@ -67,6 +68,7 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const isInert = isBusy || isDisabled;
+  const state = { ...accessibilityState, disabled: isInert, busy: isBusy };
   const onLight = variant === 'soft' || variant === 'link';
   return (
     <Pressable
@@ -81,7 +83,8 @@ export function Button({
       disabled={isDisabled}
       accessibilityRole="button"
       accessibilityLabel={rest.accessibilityLabel ?? title}
-      accessibilityState={{ ...accessibilityState, disabled: isInert, busy: isBusy }}
+      accessibilityState={state}
+      {...ariaState(state)}
       testID={testID}
       {...rest}
     >

@@ -36,6 +36,7 @@ export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarP
   return (
     <View
       style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      role="tablist"
     >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
@@ -70,6 +71,7 @@ export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarP
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityState={{ selected: isFocused }}
+            aria-selected={isFocused}
             accessibilityLabel={label}
             testID={`tab-${route.name}`}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}

@@ -21,6 +21,9 @@ if (typeof window !== 'undefined' && window.location.pathname !== '/') {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
+  // Addresses are written, never read: an entry from before a reload (its screens no longer
+  // remembered) leads to the first screens instead of a screen rebuilt without its parameters.
+  getStateFromPath: () => undefined,
   config: {
     screens: {
       Login: 'login',

@@ -24,7 +24,9 @@ export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateB
     }
   };
   return (
-    <Pressable style={styles.box} onPress={open} accessibilityRole="button" testID={testID}>
+    // The date input inside is the control (named by the placeholder); a button around it would
+    // nest one control in another, so the box itself stays out of the accessibility tree's roles.
+    <Pressable style={styles.box} onPress={open} role="none" focusable={false} testID={testID}>
       <Text style={[styles.text, !value && styles.placeholder]} numberOfLines={1}>
         {value ? shownDateText(value, shownAs) : placeholder}
       </Text>

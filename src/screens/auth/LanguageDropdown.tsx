@@ -33,7 +33,8 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
         style={styles.box}
         onPress={() => setIsOpen((open) => !open)}
         accessibilityRole="button"
-        accessibilityLabel="Language"
+        // Named by what it shows, so that the name read out is the text seen.
+        accessibilityLabel={`Language: ${selected.label}`}
         accessibilityState={{ expanded: isOpen }}
         testID="language-selector"
       >

@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,12 +13,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Straight from their files, not the kit's index: this screen is in the first bundle (see
 // AgentIdField).
+import { CheckIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { Touchable } from '@/components/Touchable';
 import type { RootStackScreenProps } from '@/core/navigation/types';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { AgentIdField } from './AgentIdField';
 import { LanguageDropdown, type LanguageOption } from './LanguageDropdown';
@@ -86,11 +86,10 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
               accessibilityState={{ checked: login.remember }}
               testID="login-remember"
             >
-              <Checkbox
-                value={login.remember}
-                onValueChange={login.setRemember}
-                color={login.remember ? colors.primary : undefined}
-              />
+              {/* Drawn, not a control of its own: the whole row is the one checkbox. */}
+              <View style={[styles.tick, login.remember && styles.tickOn]}>
+                {login.remember ? <CheckIcon /> : null}
+              </View>
               <Text align="auto" style={styles.rememberText}>
                 {t('auth.rememberMe')}
               </Text>
@@ -144,6 +143,16 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   rememberText: { color: colors.textStrong },
+  tick: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: colors.textSubtle,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   submit: { marginBottom: spacing.xs },
   link: { fontWeight: '400', fontSize: fontSizes.body, textDecorationLine: 'underline' },
 });

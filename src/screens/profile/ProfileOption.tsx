@@ -59,7 +59,6 @@ export function Option({
       style={({ pressed }) => [!isFirst && styles.separated, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={subLabel ? `${label}, ${subLabel}` : label}
       testID={testID}
     >
       {content}
