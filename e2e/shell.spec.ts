@@ -240,3 +240,29 @@ test('a reset transfer form no longer offers the last search', async ({ page }) 
   await account.click();
   await expect(page.getByText(/^ZUL-1002\d — /)).toHaveCount(0);
 });
+
+test.describe('on a wide page', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('Remember Me stays under the fields, at their reading side', async ({ page }) => {
+    await page.goto('/');
+    const field = await page.getByPlaceholder('Password').boundingBox();
+    const remember = await page.getByTestId('login-remember').boundingBox();
+    expect(Math.abs((remember?.x ?? 0) - (field?.x ?? 0))).toBeLessThan(20);
+
+    await toDari(page);
+    const dariField = await page.getByPlaceholder(dr.auth.password).boundingBox();
+    const dariRemember = await page.getByTestId('login-remember').boundingBox();
+    const rightOf = (box: typeof dariField) => (box ? box.x + box.width : 0);
+    expect(Math.abs(rightOf(dariRemember) - rightOf(dariField))).toBeLessThan(20);
+  });
+});
+
+test('the web build refreshes Home with its refresh button', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('home-balance')).toHaveText(/AFN/);
+  const asked = page.waitForRequest((request) => request.url().includes('dashboard-status'));
+  await shown(page, 'home-refresh').click();
+  await asked;
+  await expect(shown(page, 'home-refresh')).toBeEnabled();
+});
