@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
-import { expect, shown, signIn, test, type Page } from './fixtures';
+import { dr } from '../src/core/i18n/dr';
+import { DEMO, expect, shown, signIn, test, type Page } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -100,3 +101,16 @@ for (const [name, open] of SIGNED_IN) {
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+test('in Dari, Login and Home have no serious accessibility findings', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('language-selector').click();
+  await page.getByTestId('language-option-dr').click();
+  await expect(page.getByPlaceholder(dr.auth.enterId)).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.getByPlaceholder(dr.auth.enterId).fill(DEMO.masterId);
+  await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
+  await page.getByPlaceholder(dr.auth.password).press('Enter');
+  await expect(shown(page, 'home-row').first()).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});

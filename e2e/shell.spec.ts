@@ -158,6 +158,16 @@ test('Enter in the last field does what the main button does', async ({ page }) 
   await expect(shown(page, 'recharge-amount')).toBeFocused();
 
   await shown(page, 'header-back').click();
+  await page.getByTestId('home-tile-StockTransfer').click();
+  await shown(page, 'transfer-account').press('Enter');
+  await expect(shown(page, 'transfer-amount')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(alertDialog(page, 'Transfer failed')).toContainText(
+    'Please select an account first.',
+  );
+  await page.keyboard.press('Escape');
+
+  await shown(page, 'header-back').click();
   await page.getByTestId('home-tile-Group').click();
   await shown(page, 'group-row').first().click();
   await shown(page, 'member-add-open').click();

@@ -1,5 +1,6 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { AutocompleteDropdown } from 'react-native-autocomplete-dropdown';
 
 import { TransferIcon } from '@/assets/icons';
@@ -24,6 +25,7 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
   const { t } = useTranslation();
   const transfer = useTransfer();
   const accountArea = useCloseOnOutsidePress(transfer.accountField);
+  const amountField = useRef<TextInput>(null);
 
   return (
     <CustomHeaderLayout title={t('transfer.title')} showBack>
@@ -54,6 +56,9 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
                   keyboardType: 'numeric',
                   autoCorrect: false,
                   autoCapitalize: 'none',
+                  returnKeyType: 'next',
+                  submitBehavior: 'submit',
+                  onSubmitEditing: () => amountField.current?.focus(),
                   testID: 'transfer-account',
                   style: styles.accountInput,
                 }}
@@ -61,6 +66,7 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
             </View>
           </Row>
           <TextField
+            ref={amountField}
             value={transfer.amount}
             onChangeText={transfer.setAmount}
             placeholder={t('transfer.amountPlaceholder')}
