@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
-import { dr } from '../src/core/i18n/dr';
 import { DEMO, expect, shown, signIn, test, type Page } from './fixtures';
+import { dr } from '../src/core/i18n/dr';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
