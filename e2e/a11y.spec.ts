@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { DEMO, expect, shown, signIn, test, type Page } from './fixtures';
 import { dr } from '../src/core/i18n/dr';
