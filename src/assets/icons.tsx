@@ -206,21 +206,4 @@ export function ChevronIcon({ size = 20, color = colors.textFaint }: IconProps) 
   );
 }
 
-export function CheckIcon({ size = 14, color = colors.onPrimary }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke(color)} strokeWidth={3} />
-    </Svg>
-  );
-}
-
-/** Points down; a drop-down turns it to point up while open. The same in every direction. */
-export function ExpandIcon({ size = 20, color = colors.textFaint }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" {...stroke(color)} />
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

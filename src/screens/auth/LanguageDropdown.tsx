@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ExpandIcon } from '@/assets/icons';
+import { DownChevron } from '@/assets/viewIcons';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { LanguageCode } from '@/core/i18n';
@@ -40,7 +40,7 @@ export function LanguageDropdown({ options, value, onChange }: Props) {
       >
         <Text align="auto">{selected.label}</Text>
         <View style={isOpen ? styles.chevronUp : undefined}>
-          <ExpandIcon size={16} color={colors.textSubtle} />
+          <DownChevron size={16} color={colors.textSubtle} />
         </View>
       </Touchable>
       {isOpen ? (

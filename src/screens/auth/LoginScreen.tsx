@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Straight from their files, not the kit's index: this screen is in the first bundle (see
 // AgentIdField).
-import { CheckIcon } from '@/assets/icons';
+import { CheckMark } from '@/assets/viewIcons';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
@@ -88,7 +88,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
             >
               {/* Drawn, not a control of its own: the whole row is the one checkbox. */}
               <View style={[styles.tick, login.remember && styles.tickOn]}>
-                {login.remember ? <CheckIcon /> : null}
+                {login.remember ? <CheckMark /> : null}
               </View>
               <Text align="auto" style={styles.rememberText}>
                 {t('auth.rememberMe')}
