@@ -21,7 +21,14 @@ const app = {
   ],
 };
 
-/** The app under the Expo preset, its date tests once per zone, and the stand-in under Node. */
+// The kit and the shared screen parts also run under the Android preset, where files and branches
+// that differ by platform (Platform.OS, *.android.tsx) take their Android form.
+const KIT_TESTS = ['<rootDir>/src/components/**/*.test.tsx', '<rootDir>/src/core/ui/**/*.test.tsx'];
+
+/**
+ * The app under the Expo preset, its date tests once per zone, the kit once more as on Android,
+ * and the stand-in under Node.
+ */
 module.exports = {
   projects: [
     { ...app, testPathIgnorePatterns: ['/node_modules/', ZONED_TESTS] },
@@ -32,6 +39,13 @@ module.exports = {
       testEnvironment: '<rootDir>/test/zonedEnvironment.js',
       testEnvironmentOptions: { timeZone },
     })),
+    {
+      ...app,
+      displayName: 'app-android',
+      preset: 'jest-expo/android',
+      testMatch: KIT_TESTS,
+      testPathIgnorePatterns: ['/node_modules/', ZONED_TESTS],
+    },
     {
       displayName: 'service',
       testEnvironment: 'node',
