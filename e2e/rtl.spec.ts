@@ -1,0 +1,42 @@
+import { DEMO, expect, screenshot, shown, test } from './fixtures';
+import { dr } from '../src/core/i18n/dr';
+
+// The kit's switch in Dari: the knob sits inside its track, on the side "on" means there, and a
+// press of the knob itself turns the switch over.
+test('in Dari a switch turns over when its knob is pressed, the knob inside its track', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('language-selector').click();
+  await page.getByTestId('language-option-dr').click();
+  await page.getByPlaceholder(dr.auth.enterId).fill(DEMO.masterId);
+  await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
+  await page.getByText(dr.auth.login, { exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+  await page.getByTestId('tab-ProfileTab').click();
+
+  const toggle = shown(page, 'profile-sync');
+  const track = shown(page, 'profile-sync-track');
+  const knob = shown(page, 'profile-sync-knob');
+  const before = (await toggle.getAttribute('aria-checked')) === 'true';
+  const inside = async () => {
+    const [t, k] = [await track.boundingBox(), await knob.boundingBox()];
+    expect(t && k).toBeTruthy();
+    expect(k!.x).toBeGreaterThanOrEqual(t!.x);
+    expect(k!.x + k!.width).toBeLessThanOrEqual(t!.x + t!.width);
+    return { t: t!, k: k! };
+  };
+  const first = await inside();
+  // Off in Dari puts the knob on the right (the start of the reading direction), on on the left.
+  expect(first.k.x + first.k.width / 2 > first.t.x + first.t.width / 2).toBe(!before);
+
+  await knob.click();
+  await expect(toggle).toHaveAttribute('aria-checked', String(!before));
+  await expect
+    .poll(async () => {
+      const { t, k } = await inside();
+      return k.x + k.width / 2 > t.x + t.width / 2;
+    })
+    .toBe(before);
+  await screenshot(page, 'switch-dr');
+});
