@@ -196,7 +196,12 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
     rows: onShow.data?.rows ?? NO_ROWS,
     pagesApplied: onShow.data?.pageCount ?? 0,
     listKey: isWantedShown ? loads.wanted.id : loads.shown.id,
+    /** What the rows on show were asked for (the wanted load's while nothing has come back). */
+    shownFilter:
+      isWantedShown || shown.data === undefined ? loads.wanted.params : loads.shown.params,
     isLoading,
+    /** The latest fresh load failed (the rows of the one before stay on show). */
+    isFailed: wanted.isError,
     startFresh,
     loadMore,
   };

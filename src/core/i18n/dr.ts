@@ -7,6 +7,12 @@ export const dr: TranslatedTable = {
   loading: 'در حال بارگذاری...',
   shareFailed: 'اشتراک‌گذاری ناکام شد',
   shareNotAvailable: 'اشتراک‌گذاری در این دستگاه ممکن نیست',
+  listEmpty: 'هنوز چیزی برای نمایش نیست.',
+  listEmptyRange: 'برای این بازهٔ تاریخ چیزی نیست.',
+  listEmptySearch: 'چیزی با این جستجو مطابقت ندارد.',
+  listFailed: 'به سرویس دسترسی نشد.',
+  tryAgain: 'دوباره تلاش کنید',
+  offline: 'شما آفلاین هستید. به انترنت وصل شوید و دوباره تلاش کنید.',
   header: {
     homeTitle: 'صفحه اصلی',
     searchPlaceholder: 'جستجو...',

@@ -7,6 +7,12 @@ export const en = {
   loading: 'Loading...',
   shareFailed: 'Share failed',
   shareNotAvailable: 'Sharing not available on this device',
+  listEmpty: 'Nothing to show yet.',
+  listEmptyRange: 'Nothing for this date range.',
+  listEmptySearch: 'Nothing matches this search.',
+  listFailed: 'The service could not be reached.',
+  tryAgain: 'Try again',
+  offline: 'You are offline. Connect to the internet and try again.',
   header: {
     homeTitle: 'Home Page',
     searchPlaceholder: 'Search...',

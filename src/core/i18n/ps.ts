@@ -7,6 +7,12 @@ export const ps: TranslatedTable = {
   loading: 'بارېږي...',
   shareFailed: 'شریکول ناکام شول',
   shareNotAvailable: 'په دې وسیله کې شریکول نه شي کېدای',
+  listEmpty: 'لا د ښودلو لپاره هېڅ نشته.',
+  listEmptyRange: 'د دې نېټو لپاره هېڅ نشته.',
+  listEmptySearch: 'له دې لټون سره هېڅ سمون نه خوري.',
+  listFailed: 'خدمت ته لاسرسی ونه شو.',
+  tryAgain: 'بیا هڅه وکړئ',
+  offline: 'تاسو آفلاین یاست. انټرنټ سره وصل شئ او بیا هڅه وکړئ.',
   header: {
     homeTitle: 'اصلي پاڼه',
     searchPlaceholder: 'لټون...',

@@ -288,7 +288,19 @@ const NOT_IN_ENGLISH = ['agent.searchResults', 'status.warning'];
 
 // Further keys the screens look up, after the agreed keys of their group in all three tables.
 const FURTHER: Record<string, string[]> = {
-  '': ['close', 'share', 'loading', 'shareFailed', 'shareNotAvailable'],
+  '': [
+    'close',
+    'share',
+    'loading',
+    'shareFailed',
+    'shareNotAvailable',
+    'listEmpty',
+    'listEmptyRange',
+    'listEmptySearch',
+    'listFailed',
+    'tryAgain',
+    'offline',
+  ],
   header: ['back', 'search', 'notifications'],
   home: ['refresh'],
   reportScreen: ['details'],

@@ -284,7 +284,7 @@ describe('paged report loads', () => {
     expect(operation.mock.calls[2]).toEqual(['2026-12-01', undefined, 1, '844']);
   });
 
-  it('refuses every load while offline and reloads page 1 on reconnection', async () => {
+  it('refuses every load while offline, saying so on Generate, and reloads page 1 on reconnection', async () => {
     const operation = STOCK_TRANSFER.operation();
     operation.mockResolvedValue(rows('transactionId', 1));
     renderScreen(STOCK_TRANSFER.Screen);
@@ -294,10 +294,15 @@ describe('paged report loads', () => {
 
     await act(async () => reportConnectivity({ isConnected: false }));
     await search('1');
-    fireEvent.press(screen.getByTestId('report-generate'));
     await scrollToEnd();
-    expect(operation).toHaveBeenCalledTimes(1);
     expect(Alert.alert).not.toHaveBeenCalled();
+    // Generate is the agent's own ask, so it is told why nothing loads.
+    fireEvent.press(screen.getByTestId('report-generate'));
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
+      'Error',
+      'You are offline. The report loads again once the connection is back.',
+    ]);
 
     await act(async () => reportConnectivity({ isConnected: true }));
     expect(operation.mock.calls[1]).toEqual([undefined, undefined, 1, '1']);
@@ -416,4 +421,52 @@ describe('paged report lists on the screen', () => {
       expect(askedPages(STOCK_TRANSFER)).toEqual([1]);
     },
   );
+});
+
+describe('paged report list states', () => {
+  it('spins while the first page is on its way, and then says the range holds nothing', async () => {
+    const answer = deferred<unknown>();
+    STOCK_TRANSFER.operation().mockReturnValueOnce(answer.promise).mockResolvedValue([]);
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    expect(screen.getByTestId('report-state-loading')).toBeTruthy();
+    await act(async () => answer.resolve([]));
+    expect(screen.getByTestId('report-state-empty')).toHaveTextContent(
+      'Nothing for this date range.',
+    );
+    await search('x');
+    expect(screen.getByTestId('report-state-empty')).toHaveTextContent(
+      'Nothing matches this search in this date range.',
+    );
+  });
+
+  it('shows a failed first page on screen, and Try again asks for page 1 again', async () => {
+    const operation = STOCK_TRANSFER.operation();
+    operation.mockRejectedValueOnce(new Error('Network Error'));
+    operation.mockResolvedValue(rows('transactionId', 1));
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    expect(screen.getByTestId('report-state-failed')).toHaveTextContent(
+      'The service could not be reached.Try again',
+    );
+    fireEvent.press(screen.getByTestId('report-state-retry'));
+    await flush();
+    expect(operation).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('report-state-failed')).toBeNull();
+    expect(screen.getAllByTestId('report-row')).toHaveLength(1);
+  });
+
+  it('keeps the rows on show when a later load fails', async () => {
+    const operation = STOCK_TRANSFER.operation();
+    operation.mockResolvedValueOnce(rows('transactionId', 1, 2));
+    operation.mockResolvedValueOnce([]);
+    operation.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    await scrollToEnd();
+    fireEvent.press(screen.getByTestId('report-generate'));
+    await flush();
+    expect(screen.getAllByTestId('report-row')).toHaveLength(2);
+    expect(screen.queryByTestId('report-state-failed')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { DetailSheet } from '@/components/DetailSheet';
+import { ListState, listStatus } from '@/components/ListState';
 import { useApp } from '@/core/AppContext';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { useFillingList } from '@/core/useFillingList';
@@ -15,6 +16,13 @@ import { useConnected } from './useConnected';
 import { usePagedReport } from './usePagedReport';
 
 const SHARE_TEXTS = { notAvailableTitle: 'Sharing not available', failedTitle: 'Share failed' };
+const OFFLINE_MESSAGE = 'You are offline. The report loads again once the connection is back.';
+const LIST_TEXTS = {
+  failed: 'The service could not be reached.',
+  retry: 'Try again',
+};
+const EMPTY_RANGE = 'Nothing for this date range.';
+const EMPTY_SEARCH = 'Nothing matches this search in this date range.';
 
 /** Ask for the next page once less than 0.4 of the list's height remains below the visible part. */
 export const END_REACHED_THRESHOLD = 0.4;
@@ -36,6 +44,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
     isConnected,
     errorTitle: 'Error',
     fallbackMessage: member.fallbackMessage,
+    offlineMessage: OFFLINE_MESSAGE,
     logLine: member.logLine,
   });
   const fill = useFillingList({
@@ -87,6 +96,18 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
           keyExtractor={keyExtractor}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           style={styles.list}
+          ListEmptyComponent={
+            <ListState
+              status={listStatus({
+                rowCount: report.rows.length,
+                isLoading: report.isLoading,
+                isFailed: report.isFailed,
+              })}
+              texts={{ ...LIST_TEXTS, empty: report.isFiltered ? EMPTY_SEARCH : EMPTY_RANGE }}
+              onRetry={report.generate}
+              testID="report-state"
+            />
+          }
           testID="report-list"
         />
       </ReportLayout>

@@ -5,13 +5,14 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { listRows } from '@/api/listRows';
 import { getTopupReport } from '@/api/topup';
 import { DetailSheet } from '@/components/DetailSheet';
+import { ListState, listStatus } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { useApp } from '@/core/AppContext';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { useFillingList } from '@/core/useFillingList';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 
 import { DateRangeBar } from './DateRangeBar';
 import { END_REACHED_THRESHOLD } from './PagedReportScreen';
@@ -80,6 +81,7 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
     isConnected: true,
     errorTitle: t('error.title'),
     fallbackMessage: 'Failed to fetch report',
+    offlineMessage: t('offline'),
     logLine: 'Report fetch error:',
   });
   const fill = useFillingList({
@@ -89,6 +91,17 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
     onNeedsMore: report.loadMore,
   });
   const [selected, setSelected] = useState<ReportRecord | null>(null);
+  const status = listStatus({
+    rowCount: report.rows.length,
+    isLoading: report.isLoading,
+    isFailed: report.isFailed,
+  });
+  const listTexts = {
+    loading: t('loading'),
+    empty: report.isFiltered ? t('listEmptySearch') : t('listEmptyRange'),
+    failed: t('listFailed'),
+    retry: t('tryAgain'),
+  };
 
   const renderItem = useCallback<ListRenderItem<ReportRecord>>(
     ({ item }) => <TopupLine row={item} onSelect={setSelected} />,
@@ -110,10 +123,8 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
           isGenerateDisabled={report.isLoading}
           shownAs="dateText"
         />
-        {report.isLoading && report.rows.length === 0 ? (
-          <Text align="center" style={styles.loading}>
-            {t('loading')}
-          </Text>
+        {status === 'loading' ? (
+          <ListState status={status} texts={listTexts} testID="report-state" />
         ) : (
           <>
             <View style={[tableStyles.line, tableStyles.header]}>
@@ -138,6 +149,14 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
               keyExtractor={keyExtractor}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
               style={styles.list}
+              ListEmptyComponent={
+                <ListState
+                  status={status}
+                  texts={listTexts}
+                  onRetry={report.generate}
+                  testID="report-state"
+                />
+              }
               testID="report-list"
             />
           </>
@@ -159,7 +178,6 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  loading: { marginTop: spacing.xxxl, color: colors.textMuted },
   phone: { flex: 1.2 },
   amount: { flex: 0.8 },
   status: { flex: 1 },

@@ -31,6 +31,8 @@ export interface PagedReportOptions {
   isConnected: boolean;
   errorTitle: string;
   fallbackMessage: string;
+  /** The alert of a Generate pressed while not connected, which loads nothing. */
+  offlineMessage: string;
   logLine: string;
 }
 
@@ -100,11 +102,16 @@ export function usePagedReport(options: PagedReportOptions) {
     listKey: pages.listKey,
     pagesApplied: pages.pagesApplied,
     isLoading: pages.isLoading,
+    isFailed: pages.isFailed,
+    isFiltered: pages.shownFilter.filter !== undefined,
     startDate,
     endDate,
     setStartDate,
     setEndDate,
-    generate: () => loadFresh(),
+    generate: () => {
+      if (isConnected) loadFresh();
+      else showAlert(options.errorTitle, options.offlineMessage);
+    },
     loadMore,
     onSearchChange,
   };
