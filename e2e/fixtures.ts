@@ -94,7 +94,8 @@ export const AGENTS = {
   reports: ['10018', '10019'],
   commission: ['10020'],
   outcomes: ['10006', '10025', '10026', '10027'], // 10006 transfers to 10044–10046 below it
-  spare: ['10021', '10023', '10024'],
+  keyboard: ['10021'],
+  spare: ['10023', '10024'],
 } as const;
 
 /** Where screenshots go: e2e-output/screenshots/<name>.png */

@@ -1,4 +1,4 @@
-import { DEMO, expect, screenshot, shown, test } from './fixtures';
+import { AGENTS, alertDialog, DEMO, expect, screenshot, shown, test } from './fixtures';
 import { dr } from '../src/core/i18n/dr';
 
 // The kit's switch in Dari: the knob sits inside its track, on the side "on" means there, and a
@@ -39,4 +39,50 @@ test('in Dari a switch turns over when its knob is pressed, the knob inside its 
     })
     .toBe(before);
   await screenshot(page, 'switch-dr');
+});
+
+test('Login to a finished top-up by keyboard alone', async ({ page }) => {
+  await page.goto('/');
+  // Tab from the top of the page to the ID field, then type and Enter through the form.
+  await page.keyboard.press('Tab');
+  for (
+    let i = 0;
+    i < 10 &&
+    !(await page.getByPlaceholder('Enter ID').evaluate((e) => e === document.activeElement));
+    i += 1
+  ) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.type(AGENTS.keyboard[0]);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('home-balance')).toHaveText(/AFN/);
+
+  const tile = page.getByTestId('home-tile-Recharge');
+  for (let i = 0; i < 40 && !(await tile.evaluate((e) => e === document.activeElement)); i += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(tile).toBeFocused();
+  await page.keyboard.press('Enter');
+  const mobile = shown(page, 'recharge-mobile');
+  for (let i = 0; i < 20 && !(await mobile.evaluate((e) => e === document.activeElement)); i += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.type('0701234567');
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'recharge-amount')).toBeFocused();
+  await page.keyboard.type('25');
+  await page.keyboard.press('Enter');
+  const confirm = alertDialog(page, 'Confirm Recharge');
+  await expect(confirm).toBeVisible();
+  // The alert holds the focus; Tab reaches its OK.
+  const ok = confirm.getByRole('button', { name: 'OK', exact: true });
+  for (let i = 0; i < 4 && !(await ok.evaluate((e) => e === document.activeElement)); i += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('result-message')).toContainText('Recharge successful!');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('result-dialog')).toHaveCount(0);
 });
