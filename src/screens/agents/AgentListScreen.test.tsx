@@ -314,4 +314,30 @@ describe('AgentListScreen status switch', () => {
     );
     expect(isSwitchedOn('ZUL-7')).toBe(true);
   });
+
+  it('says the service could not be reached in place of the rows, and tries again', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    agentList.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue(agents(1, 3));
+    renderScreen(AgentListScreen, { name: 'AgentList' });
+    await settle();
+    expect(screen.getByTestId('agent-list-state-failed')).toHaveTextContent(
+      `${i18n.t('listFailed')}${i18n.t('tryAgain')}`,
+    );
+    fireEvent.press(screen.getByTestId('agent-list-state-retry'));
+    await settle();
+    expect(listedIds()).toEqual(['ZUL-1', 'ZUL-2', 'ZUL-3']);
+  });
+
+  it('tells an empty list from an empty search', async () => {
+    agentList.mockResolvedValue([]);
+    renderScreen(AgentListScreen, { name: 'AgentList' });
+    await settle();
+    expect(screen.getByTestId('agent-list-state-empty')).toHaveTextContent(i18n.t('listEmpty'));
+    fireEvent.press(screen.getByTestId('header-search-toggle'));
+    await search('zz');
+    expect(screen.getByTestId('agent-list-state-empty')).toHaveTextContent(
+      i18n.t('listEmptySearch'),
+    );
+  });
 });

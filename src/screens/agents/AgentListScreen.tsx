@@ -5,6 +5,7 @@ import type { AgentRow } from '@/api/types';
 import { BannerPicture } from '@/assets/agentBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { ListState, listStatus } from '@/components/ListState';
 import { Row } from '@/components/Row';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
@@ -34,6 +35,12 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
     threshold: END_REACHED_THRESHOLD,
     onNeedsMore: list.onEndReached,
   });
+
+  const listTexts = {
+    empty: list.isFiltered ? t('listEmptySearch') : t('listEmpty'),
+    failed: t('listFailed'),
+    retry: t('tryAgain'),
+  };
 
   // The switch sits beside the pressable part of the row, not inside it, so that flipping it
   // never opens the detail and it stays reachable as a switch of its own.
@@ -100,7 +107,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
             </Text>
           </Row>
           {list.isFreshLoading ? (
-            <ActivityIndicator style={styles.spinner} size="large" color={colors.primary} />
+            <ListState status="loading" texts={listTexts} testID="agent-list-state" />
           ) : (
             <FlatList
               {...fill}
@@ -108,6 +115,18 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
               keyExtractor={rowKey}
               renderItem={renderRow}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
+              ListEmptyComponent={
+                <ListState
+                  status={listStatus({
+                    rowCount: list.rows.length,
+                    isLoading: list.isFreshLoading,
+                    isFailed: list.isFailed,
+                  })}
+                  texts={listTexts}
+                  onRetry={list.retry}
+                  testID="agent-list-state"
+                />
+              }
               ListFooterComponent={
                 list.isLoadingMore ? (
                   <ActivityIndicator
@@ -153,6 +172,5 @@ const styles = StyleSheet.create({
   idText: { color: colors.textMuted },
   balance: { flex: 1.2 },
   action: { width: ACTION_WIDTH, alignItems: 'center' },
-  spinner: { marginTop: spacing.xxxl },
   footer: { marginVertical: spacing.md },
 });

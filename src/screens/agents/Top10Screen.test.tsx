@@ -105,6 +105,27 @@ describe('Top10Screen', () => {
     expect(screen.getByText('2. ZUL-2')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['an empty answer', () => topup.mockResolvedValueOnce([]), 'Nothing for this date range.'],
+    [
+      'a failure',
+      () => topup.mockRejectedValueOnce({ message: 'down' }),
+      'The service could not be reached.Try again',
+    ],
+  ])('in place of the table, says what became of %s', async (_case, answer, text) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    answer();
+    renderScreen(Top10Screen, { params: { reportType: 'topup' } });
+    await flush();
+    expect(screen.getByTestId(/^top10-state-(empty|failed)$/)).toHaveTextContent(text);
+    if (_case === 'a failure') {
+      fireEvent.press(screen.getByTestId('top10-state-retry'));
+      await flush();
+      expect(screen.getByText('2. ZUL-2')).toBeOnTheScreen();
+    }
+  });
+
   it('shows every field but rank in the detail dialog', async () => {
     renderScreen(Top10Screen, { params: { reportType: 'sale' } });
     await flush();

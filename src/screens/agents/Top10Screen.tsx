@@ -6,6 +6,7 @@ import { BandLayout } from '@/components/BandLayout';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { DetailSheet } from '@/components/DetailSheet';
+import { ListState } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
@@ -18,6 +19,13 @@ import { useTop10 } from './useTop10';
 
 const DEFAULT_TITLE = 'Top-10 Report';
 const BAND_HEIGHT = 110;
+const LIST_TEXTS = {
+  loading: 'Loading…',
+  empty: 'Nothing for this date range.',
+  failed: 'The service could not be reached.',
+  retry: 'Try again',
+};
+const EMPTY_SEARCH = 'Nothing matches this search in this date range.';
 
 const rowKey = (item: Top10Row, index: number) => `${String(item.userId ?? '')}#${index}`;
 
@@ -82,9 +90,7 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
             />
           </View>
           {top10.isLoading ? (
-            <Text preset="body" align="center" style={styles.loading}>
-              Loading…
-            </Text>
+            <ListState status="loading" texts={LIST_TEXTS} testID="top10-state" />
           ) : (
             <>
               <View style={[styles.row, styles.headerRow]}>
@@ -102,6 +108,17 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
                 data={top10.rows}
                 keyExtractor={rowKey}
                 renderItem={renderRow}
+                ListEmptyComponent={
+                  <ListState
+                    status={top10.isFailed ? 'failed' : 'empty'}
+                    texts={{
+                      ...LIST_TEXTS,
+                      empty: top10.isFiltered ? EMPTY_SEARCH : LIST_TEXTS.empty,
+                    }}
+                    onRetry={top10.handleGenerate}
+                    testID="top10-state"
+                  />
+                }
                 testID="top10-list"
               />
             </>
@@ -140,7 +157,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   buttonText: { fontSize: fontSizes.md },
-  loading: { color: colors.textMuted, marginTop: spacing.xxl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -79,6 +79,10 @@ export function useAgentList() {
     pagesApplied: listed.pagesApplied,
     isFreshLoading: agents.isPending && agents.isFetching,
     isLoadingMore: agents.isFetchingNextPage,
+    /** The first page failed: nothing is listed. */
+    isFailed: agents.isError && listed.rows.length === 0,
+    isFiltered: nameFilter !== '',
+    retry: () => void client.resetQueries({ queryKey: agentListKey(nameFilter), exact: true }),
     onSearchChange: search.run,
     onEndReached,
     onStatusSwitch,

@@ -98,6 +98,9 @@ export function useTop10(reportType: string) {
     setEndDate,
     rows,
     isLoading: ranking.isFetching,
+    /** The latest request failed with nothing left on show. */
+    isFailed: ranking.isError && rows.length === 0,
+    isFiltered: request.filterText.trim() !== '',
     selected,
     select: setSelected,
     closeDetail: () => setSelected(null),
