@@ -12,12 +12,14 @@ export interface Dashboard {
   report: unknown;
   totalAgents: Figure;
   balance: Figure;
+  /** The latest load's report request failed (what an earlier one brought stays). */
+  reportFailed: boolean;
 }
 
 // It starts with 'balance': every answered money action reloads it.
 export const DASHBOARD_QUERY_KEY = ['balance', 'dashboard'] as const;
 
-const EMPTY: Dashboard = { report: undefined, totalAgents: 0, balance: 0 };
+const EMPTY: Dashboard = { report: undefined, totalAgents: 0, balance: 0, reportFailed: false };
 
 function hasBody(answer: unknown): boolean {
   return answer !== undefined && answer !== null && answer !== '';
@@ -29,10 +31,15 @@ function hasBody(answer: unknown): boolean {
  * only, so the load itself never fails.
  */
 async function loadDashboard({ client, queryKey }: QueryFunctionContext): Promise<Dashboard> {
-  let shown = client.getQueryData<Dashboard>(queryKey) ?? EMPTY;
+  let shown: Dashboard = {
+    ...(client.getQueryData<Dashboard>(queryKey) ?? EMPTY),
+    reportFailed: true,
+  };
   try {
     const report = await getTopupReport(undefined, undefined, 1);
-    if (hasBody(report)) shown = { ...shown, report };
+    shown = hasBody(report)
+      ? { ...shown, report, reportFailed: false }
+      : { ...shown, reportFailed: false };
     const main = await getMainData();
     if (main) {
       shown = {

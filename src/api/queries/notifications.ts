@@ -8,6 +8,8 @@ export interface Notifications {
   entries: NotificationEntry[];
   /** The service's total, which may differ from the number of entries listed. */
   count: number;
+  /** The request failed, so the empty list says nothing about the agent's notifications. */
+  failed?: boolean;
 }
 
 export const NOTIFICATIONS_QUERY_KEY = ['notifications'] as const;
@@ -30,6 +32,8 @@ async function loadNotifications(): Promise<Notifications> {
     }
   } catch (error) {
     logger.error('Error loading notifications:', error);
+    // Only a request that failed counts: what a failed storing leaves on screen was received.
+    if (shown === NONE) shown = { ...NONE, failed: true };
   }
   return shown;
 }

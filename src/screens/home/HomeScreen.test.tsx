@@ -118,6 +118,27 @@ describe('HomeScreen loading', () => {
     errorSpy.mockRestore();
   });
 
+  it('says on screen that the rows could not be loaded, without an alert, and tries again', async () => {
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const alertSpy = jest.spyOn(Alert, 'alert');
+    report.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    expect(screen.getByTestId('home-state-loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-state-failed')).toHaveTextContent(
+      `${i18n.t('listFailed')}${i18n.t('tryAgain')}`,
+    );
+    expect(alertSpy).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home-state-retry'));
+    await waitFor(() => expect(screen.getAllByTestId('home-row')).toHaveLength(3));
+    errorSpy.mockRestore();
+  });
+
+  it('says there is nothing yet when the service lists no top-ups', async () => {
+    report.mockResolvedValue({ finalResult: [] });
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    expect(await screen.findByTestId('home-state-empty')).toHaveTextContent(i18n.t('listEmpty'));
+  });
+
   it('loads again when the app context changes after the first showing', async () => {
     const Stack = createNativeStackNavigator<HomeStackParamList>();
     const queryClient = createQueryClient();

@@ -6,6 +6,7 @@ import { DataIcon, GroupIcon, PhoneIcon, RechargeIcon, TransferIcon } from '@/as
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { DetailSheet } from '@/components/DetailSheet';
+import { ListState, listStatus } from '@/components/ListState';
 import { LtrText } from '@/components/LtrText';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
@@ -145,6 +146,23 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
         keyExtractor={(item, index) => (item.id !== '' ? item.id : `row-${index}`)}
         renderItem={renderRow}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          <ListState
+            status={listStatus({
+              rowCount: home.rows.length,
+              isLoading: home.isLoading,
+              isFailed: home.isFailed,
+            })}
+            texts={{
+              loading: t('loading'),
+              empty: t('listEmpty'),
+              failed: t('listFailed'),
+              retry: t('tryAgain'),
+            }}
+            onRetry={() => void home.refresh()}
+            testID="home-state"
+          />
+        }
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl refreshing={home.isRefreshing} onRefresh={() => void home.refresh()} />

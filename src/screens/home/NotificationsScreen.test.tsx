@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationsScreen } from './NotificationsScreen';
 import { renderScreen } from '../../../test/render';
@@ -53,6 +53,12 @@ describe('NotificationsScreen', () => {
     );
     expect(errorSpy).toHaveBeenCalledWith('Error loading notifications:', expect.anything());
     expect(await AsyncStorage.getItem('NOTIFICATION_COUNT')).toBe('3');
+    expect(screen.getByTestId('notifications-state-failed')).toHaveTextContent(
+      `${i18n.t('listFailed')}${i18n.t('tryAgain')}`,
+    );
+    list.mockResolvedValue({ reportList: [ENTRY], totalRepords: 1 });
+    fireEvent.press(screen.getByTestId('notifications-state-retry'));
+    expect(await screen.findAllByTestId('notification-row')).toHaveLength(1);
     errorSpy.mockRestore();
   });
 

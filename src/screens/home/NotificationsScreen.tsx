@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useNotificationList } from '@/api/queries/notifications';
 import type { NotificationEntry } from '@/api/types';
 import { Card } from '@/components/Card';
+import { ListState } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
@@ -11,7 +12,7 @@ import { colors, spacing } from '@/theme';
 
 export function NotificationsScreen(_props: HomeStackScreenProps<'Notifications'>) {
   const { t } = useTranslation();
-  const { isPending, data } = useNotificationList();
+  const { isPending, data, refetch } = useNotificationList();
 
   const renderEntry = ({ item }: { item: NotificationEntry }) => (
     <Card style={styles.entry} testID="notification-row">
@@ -40,6 +41,14 @@ export function NotificationsScreen(_props: HomeStackScreenProps<'Notifications'
               item.logId !== undefined && item.logId !== null ? String(item.logId) : `row-${index}`
             }
             renderItem={renderEntry}
+            ListEmptyComponent={
+              <ListState
+                status={data?.failed ? 'failed' : 'empty'}
+                texts={{ empty: t('listEmpty'), failed: t('listFailed'), retry: t('tryAgain') }}
+                onRetry={() => void refetch()}
+                testID="notifications-state"
+              />
+            }
             contentContainerStyle={styles.list}
           />
         )}

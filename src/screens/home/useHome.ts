@@ -40,6 +40,10 @@ export function useHome() {
     totalAgents: dashboard.data?.totalAgents ?? 0,
     balance: dashboard.data?.balance ?? 0,
     isRefreshing,
+    /** The first load is still on its way. */
+    isLoading: dashboard.isPending,
+    /** The rows could not be asked for, and none are known from before. */
+    isFailed: dashboard.data?.reportFailed === true && rows.length === 0,
     refresh,
     selected,
     select: setSelected,
