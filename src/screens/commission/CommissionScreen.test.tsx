@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { CommissionScreen } from './CommissionScreen';
 import { renderScreen } from '../../../test/render';
@@ -17,13 +18,18 @@ describe('CommissionScreen', () => {
     expect(commission).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the no-data text after a failure, with nothing but the log', async () => {
+  it('says the service could not be reached after a failure, only logs it, and tries again', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    commission.mockRejectedValue({ message: 'down' });
+    const alert = jest.spyOn(Alert, 'alert');
+    commission.mockRejectedValueOnce({ message: 'down' });
+    commission.mockResolvedValue({ commission: { prepaidCommission: 3.5 } });
     renderScreen(CommissionScreen, { language: 'ps' });
-    const value = await screen.findByTestId('commission-value');
-    expect(value).toHaveTextContent(i18n.t('commission.noData'));
-    expect(value).toHaveStyle({ textAlign: 'right' });
+    const state = await screen.findByTestId('commission-state-failed');
+    expect(state).toHaveTextContent(`${i18n.t('listFailed')}${i18n.t('tryAgain')}`);
+    expect(screen.queryByText(i18n.t('commission.noData'))).toBeNull();
     expect(log).toHaveBeenCalledWith('Commission fetch error:', expect.anything());
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('commission-state-retry'));
+    expect(await screen.findByTestId('commission-value')).toHaveStyle({ textAlign: 'right' });
   });
 });

@@ -5,6 +5,7 @@ import { useCommission } from '@/api/queries/commission';
 import { ReportBanner } from '@/assets/reportBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { ListState } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';
@@ -17,7 +18,7 @@ const BAND_HEIGHT = 120;
 /** The whole Commission tab: the agent's pre-paid commission, shown as the service sends it. */
 export function CommissionScreen() {
   const { t } = useTranslation();
-  const { data, isPending } = useCommission();
+  const { data, isPending, isError, refetch } = useCommission();
   const commission = prepaidCommissionText(commissionRecord(data));
 
   return (
@@ -32,6 +33,13 @@ export function CommissionScreen() {
           </Text>
           {isPending ? (
             <ActivityIndicator size="large" color={colors.primary} testID="commission-loading" />
+          ) : isError ? (
+            <ListState
+              status="failed"
+              texts={{ empty: '', failed: t('listFailed'), retry: t('tryAgain') }}
+              onRetry={() => void refetch()}
+              testID="commission-state"
+            />
           ) : (
             <Text preset="figure" style={styles.value} testID="commission-value">
               {commission ?? t('commission.noData')}

@@ -6,6 +6,7 @@ import { TransferScreen } from './TransferScreen';
 import { renderScreen } from '../../../test/render';
 import { getAgentList } from '../../api/account';
 import { transferFund } from '../../api/stock';
+import { i18n } from '../../core/i18n';
 
 jest.mock('../../api/account');
 jest.mock('../../api/stock');
@@ -133,6 +134,24 @@ describe('TransferScreen agent search', () => {
     expect(screen.getByText('Nothing found')).toBeTruthy();
   });
 
+  it('says the service could not be reached instead of "Nothing found", and searches again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    searchAgents.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce([ALI]);
+    renderScreen(TransferInHost);
+    fireEvent(account(), 'focus');
+    await typeAccount('12');
+    await settle();
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    expect(screen.getByTestId('transfer-search-state-failed')).toHaveTextContent(
+      `${i18n.t('listFailed')}${i18n.t('tryAgain')}`,
+    );
+    fireEvent.press(screen.getByTestId('transfer-search-state-retry'));
+    await settle();
+    expect(searchAgents).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(screen.getByText('ZUL-123 — Ali')).toBeTruthy();
+  });
+
   it('keeps the newer suggestions when an older search answers last', async () => {
     const older = deferred<unknown>();
     const newer = deferred<unknown>();
@@ -162,6 +181,7 @@ describe('TransferScreen agent search', () => {
     await typeAccount('12');
     await settle();
     expect(searchAgents).toHaveBeenCalledTimes(2);
+    await settle();
     expect(screen.getByText('ZUL-123 — Ali')).toBeTruthy();
     expect(log.mock.calls[0][0]).toBe('Agent search error:');
   });

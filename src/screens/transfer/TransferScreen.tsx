@@ -7,6 +7,7 @@ import { TransferIcon } from '@/assets/icons';
 import { BandLayout } from '@/components/BandLayout';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { ListState } from '@/components/ListState';
 import { ModalCard } from '@/components/ModalCard';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
@@ -48,6 +49,20 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
                 onSelectItem={transfer.onAgentSelected}
                 suggestionsListMaxHeight={SUGGESTIONS_MAX_HEIGHT}
                 emptyResultText="Nothing found"
+                EmptyResultComponent={
+                  transfer.isSearchFailed ? (
+                    <ListState
+                      status="failed"
+                      texts={{
+                        empty: 'Nothing found',
+                        failed: t('listFailed'),
+                        retry: t('tryAgain'),
+                      }}
+                      onRetry={transfer.searchAgain}
+                      testID="transfer-search-state"
+                    />
+                  ) : undefined
+                }
                 flatListProps={{ testID: 'transfer-suggestions' }}
                 inputContainerStyle={styles.accountInputContainer}
                 InputComponent={TextField}

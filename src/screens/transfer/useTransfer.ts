@@ -33,7 +33,12 @@ function useSuggestions(digits: string) {
   const latest = digits === '' ? NO_CHOICES : (search.data ?? shown);
   // Kept during render (not in an effect) so the list never shows a stale frame.
   if (latest !== shown) setShown(latest);
-  return { suggestions: latest, isSearching: search.isFetching, searchAgain: search.refetch };
+  return {
+    suggestions: latest,
+    isSearching: search.isFetching,
+    isSearchFailed: digits !== '' && search.isError,
+    searchAgain: search.refetch,
+  };
 }
 
 export function useTransfer() {
@@ -44,7 +49,7 @@ export function useTransfer() {
   const [isConfirmShown, setIsConfirmShown] = useState(false);
   const accountField = useRef<IAutocompleteDropdownRef | null>(null);
   const { isBusy: isTransferring, run } = useMoneyAction('transfer');
-  const { suggestions, isSearching, searchAgain } = useSuggestions(digits);
+  const { suggestions, isSearching, isSearchFailed, searchAgain } = useSuggestions(digits);
   // Every pause in typing asks once, also when the digits are those of the last search.
   const search = (next: string) => {
     if (next !== digits) setDigits(next);
@@ -135,6 +140,8 @@ export function useTransfer() {
     accountField,
     items,
     isSearching,
+    isSearchFailed,
+    searchAgain: () => void searchAgain(),
     chosen,
     amount,
     setAmount,
