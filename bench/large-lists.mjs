@@ -1,0 +1,395 @@
+#!/usr/bin/env node
+/**
+ * The two longest lists of the app in a real browser: the Top-Up report and the agent list of the
+ * scale agent ZUL-20001 (the stand-in's SERVICE_SEED_SCALE=1 data), each scrolled to the end of
+ * DEEP_PAGE pages of 20 rows, that is 5,000 rows, in a page of its own.
+ *
+ * Goals, for each list:
+ *  - rows mounted in the page at most MOUNTED_LIMIT times the rows inside the list's viewport,
+ *    after the last page;
+ *  - JS heap after the last page at most HEAP_LIMIT times the heap after the first (both after a
+ *    forced garbage collection);
+ *  - the time from the scroll that asks for a page to the first frame with that page's rows in
+ *    the list: around page DEEP_PAGE at most APPEND_LIMIT times around page 2 (medians of
+ *    AROUND pages each);
+ *  - the longest frame while scrolling (requestAnimationFrame gaps) at most FRAME_LIMIT_MS.
+ *
+ * Loopback only: the web app is exported to a temp folder (or WEB_DIR, an export made with
+ * EXPO_PUBLIC_API_URL=/api/v1/, is reused), served by the stand-in from a fresh temp data folder,
+ * and driven by Chromium at CHROMIUM_PATH. Each list stops at LIST_TIME_LIMIT_S seconds, whatever
+ * page it has reached; everything started is stopped and removed at the end.
+ *
+ *   node bench/large-lists.mjs
+ *   WEB_DIR=dist-e2e BENCH_VERBOSE=1 node bench/large-lists.mjs
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { printGoal } = require('./goalLine.js');
+const { chromium } = require('@playwright/test');
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const password = 'bench-demo-Password-1';
+const agentNumber = '20001';
+const DEEP_PAGE = Number(process.env.DEEP_PAGE ?? 250);
+const AROUND = Number(process.env.AROUND ?? 5);
+const mountedLimit = Number(process.env.MOUNTED_LIMIT ?? 3);
+const heapLimit = Number(process.env.HEAP_LIMIT ?? 2);
+const appendLimit = Number(process.env.APPEND_LIMIT ?? 1.5);
+const frameLimitMs = Number(process.env.FRAME_LIMIT_MS ?? 100);
+const listTimeLimitMs = Number(process.env.LIST_TIME_LIMIT_S ?? 150) * 1000;
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const verbose = process.env.BENCH_VERBOSE === '1';
+const detail = (text) => verbose && console.error(text);
+
+/**
+ * Each list: how it is opened, its scroll container, its rows and the path of its page requests.
+ */
+const LISTS = [
+  {
+    name: 'top-up report',
+    open: ['tab-ReportTab', 'report-menu-TopUpRechargeReport'],
+    list: '[data-testid="report-list"]',
+    row: '[data-testid="report-row"]',
+    path: '/recharge/report/top-up',
+  },
+  {
+    name: 'agent list',
+    open: ['tab-AgentTab', 'agent-menu-AgentList'],
+    list: '[data-testid="agent-list"]',
+    row: '[data-testid^="agent-row-"]',
+    path: '/login/all',
+  },
+];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function exportWeb(outDir) {
+  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      timeout: 10 * 60_000,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api/v1/' },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+/** The stand-in on 127.0.0.1 and a free port, seeded at scale 1, serving the export at "/". */
+async function startService(webDir) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'large-lists-data-'));
+  const tsx = createRequire(join(ROOT, 'package.json')).resolve('tsx/cli');
+  const child = spawn(process.execPath, [tsx, join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      SERVICE_HOST: '127.0.0.1',
+      SERVICE_PORT: '0',
+      SERVICE_DATA_DIR: dataDir,
+      SERVICE_DEMO_PASSWORD: password,
+      SERVICE_SEED_SCALE: '1',
+      SERVICE_WEB_DIR: webDir,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const exited = new Promise((done) => child.once('exit', done));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(timer);
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const origin = await new Promise((resolveOrigin, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no start within 180 s:\n${output}`)),
+        180_000,
+      );
+      child.stdout.on('data', (chunk) => {
+        output += chunk;
+        const match = /listening at (http:\/\/\S+?)\/api\/v1\//.exec(output);
+        if (match) {
+          clearTimeout(timer);
+          resolveOrigin(match[1]);
+        }
+      });
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`the service stopped with code ${code}:\n${output}`));
+      });
+    });
+    return { origin, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+// Notes, in the page's own clock, when each page of the watched path was asked for and answered
+// (the app's client sends XHRs), and keeps the longest gap between animation frames.
+const WATCH = `(() => {
+  const bench = { path: null, asked: {}, answered: {}, recording: false, longest: 0, last: null };
+  window.__bench = bench;
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchUrl = String(url);
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (...args) {
+    const url = new URL(this.__benchUrl ?? '', location.href);
+    if (bench.path && url.pathname.endsWith(bench.path) && url.searchParams.has('pageNumber')) {
+      const page = Number(url.searchParams.get('pageNumber'));
+      bench.asked[page] ??= performance.now();
+      this.addEventListener('loadend', () => (bench.answered[page] ??= performance.now()));
+    }
+    return send.apply(this, args);
+  };
+  const frame = (at) => {
+    if (bench.recording && bench.last !== null) bench.longest = Math.max(bench.longest, at - bench.last);
+    bench.last = at;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/**
+ * In the page: scrolls the list to its end, again on every frame until the page is asked for,
+ * and resolves with the ms from the first scroll to the first frame after the page's answer in
+ * which the content has grown; null when that takes longer than `timeoutMs`, and 'asked' when
+ * the list had asked for the page by itself already (there is no scroll to time it from).
+ */
+function appendPage({ list, page, timeoutMs }) {
+  const element = document.querySelector(list);
+  const bench = window.__bench;
+  if (bench.asked[page] !== undefined) return 'asked';
+  const before = element.scrollHeight;
+  const started = performance.now();
+  element.scrollTop = element.scrollHeight;
+  return new Promise((done) => {
+    const step = () => {
+      if (bench.asked[page] === undefined) element.scrollTop = element.scrollHeight;
+      if (bench.answered[page] !== undefined && element.scrollHeight > before) {
+        done(performance.now() - started);
+      } else if (performance.now() - started > timeoutMs) done(null);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** In the page: scrolls on from page to page up to `last`, until `deadline` (page clock). */
+function scrollThrough({ list, last, deadline }) {
+  const element = document.querySelector(list);
+  const bench = window.__bench;
+  const next = () => Math.max(-1, ...Object.keys(bench.answered).map(Number)) + 1;
+  return new Promise((done) => {
+    const step = () => {
+      const page = next();
+      if (page > last || performance.now() > deadline) return done(page - 1);
+      element.scrollTop = element.scrollHeight;
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+}
+
+/** In the page: waits until no page is in flight and the content has kept its height for 300 ms. */
+function settle({ list }) {
+  const element = document.querySelector(list);
+  const bench = window.__bench;
+  const started = performance.now();
+  let height = -1;
+  let since = started;
+  return new Promise((done) => {
+    const step = () => {
+      const now = performance.now();
+      const inFlight = Object.keys(bench.asked).some((page) => bench.answered[page] === undefined);
+      if (inFlight || element.scrollHeight !== height) {
+        height = element.scrollHeight;
+        since = now;
+      }
+      if (now - since >= 300 || now - started > 10_000) done();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** In the page: the rows mounted in the list, and those at least partly inside its viewport. */
+function countRows({ list, row }) {
+  const element = document.querySelector(list);
+  const box = element.getBoundingClientRect();
+  const rows = [...element.querySelectorAll(row)];
+  const visible = rows.filter((each) => {
+    const rect = each.getBoundingClientRect();
+    return rect.height > 0 && rect.bottom > box.top && rect.top < box.bottom;
+  });
+  return { mounted: rows.length, visible: visible.length };
+}
+
+async function heapAfterGc(page, cdp) {
+  await page.evaluate(() => window.__bench && (window.__bench.recording = false));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(() => {
+    window.gc?.();
+    window.gc?.();
+  });
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await page.evaluate(() => {
+    window.__bench.last = null;
+    window.__bench.recording = true;
+  });
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
+}
+
+const MB = 1024 * 1024;
+
+async function measureList(browser, origin, spec) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${origin}/`);
+    await page.getByPlaceholder('Enter ID').fill(agentNumber);
+    await page.getByPlaceholder('Password').fill(password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByTestId('home-balance').filter({ visible: true }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+
+    await page.evaluate((path) => (window.__bench.path = path), spec.path);
+    for (const testId of spec.open) {
+      await page.getByTestId(testId).filter({ visible: true }).click();
+    }
+    await page.locator(spec.row).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await page.evaluate(settle, spec);
+    const started = Date.now();
+    const deadline = await page.evaluate((ms) => performance.now() + ms, listTimeLimitMs);
+    const firstHeap = await heapAfterGc(page, cdp);
+
+    /** Times the pages from `from` to `to` that a scroll asks for; those the list asked for by
+     * itself, with no scroll to time from, are passed over. */
+    const timePages = async (from, to) => {
+      const times = [];
+      for (let number = from; number <= to; number++) {
+        const reached = await page.evaluate(scrollThrough, {
+          list: spec.list,
+          last: number - 1,
+          deadline,
+        });
+        if (reached < number - 1) return { times, stopped: `stopped at page ${reached}` };
+        const ms = await page.evaluate(appendPage, {
+          list: spec.list,
+          page: number,
+          timeoutMs: 15_000,
+        });
+        await page.evaluate(settle, spec);
+        detail(`${spec.name}: page ${number}: ${typeof ms === 'number' ? ms.toFixed(0) : ms} ms`);
+        if (ms === null) return { times, stopped: `page ${number} not drawn within 15 s` };
+        if (ms !== 'asked') times.push(ms);
+      }
+      return { times, stopped: '' };
+    };
+    // Page 2 on both lists: the agent list counts from 0, and its page 1 repeats page 0.
+    const early = await timePages(2, 1 + AROUND);
+    const late = early.stopped ? early : await timePages(DEEP_PAGE - AROUND + 1, DEEP_PAGE);
+    detail(`${spec.name}: ${((Date.now() - started) / 1000).toFixed(1)} s to the last page`);
+    const longestFrame = await page.evaluate(() => window.__bench.longest);
+    const rows = await page.evaluate(countRows, spec);
+    const lastHeap = await heapAfterGc(page, cdp);
+    const seconds = (Date.now() - started) / 1000;
+    detail(`${spec.name}: ${seconds.toFixed(1)} s, ${JSON.stringify(rows)}`);
+
+    const complete = !late.stopped && early.times.length > 0 && late.times.length > 0;
+    const stoppedAt = complete ? '' : ` (${late.stopped || 'no page timed'})`;
+    const results = [];
+    const mountedRatio = rows.mounted / Math.max(1, rows.visible);
+    results.push(
+      printGoal(
+        `${spec.name} mounted`,
+        `${mountedRatio.toFixed(1)}x (${rows.mounted} rows for ${rows.visible} visible)${stoppedAt}`,
+        `${mountedLimit}x`,
+        complete && mountedRatio <= mountedLimit,
+      ),
+    );
+    const heapRatio = lastHeap / firstHeap;
+    results.push(
+      printGoal(
+        `${spec.name} heap`,
+        `${heapRatio.toFixed(2)}x (${(lastHeap / MB).toFixed(1)} MB vs ${(firstHeap / MB).toFixed(1)} MB)${stoppedAt}`,
+        `${heapLimit}x`,
+        complete && heapRatio <= heapLimit,
+      ),
+    );
+    const early50 = median(early.times);
+    const late50 = complete ? median(late.times) : NaN;
+    const appendRatio = late50 / early50;
+    results.push(
+      printGoal(
+        `${spec.name} append`,
+        `${appendRatio.toFixed(2)}x (near page ${DEEP_PAGE} ${late50.toFixed(0)} ms vs page 2 ${early50.toFixed(0)} ms)${stoppedAt}`,
+        `${appendLimit}x`,
+        complete && appendRatio <= appendLimit,
+      ),
+    );
+    results.push(
+      printGoal(
+        `${spec.name} frame`,
+        `longest ${longestFrame.toFixed(0)} ms over ${seconds.toFixed(0)} s of scrolling`,
+        `${frameLimitMs} ms`,
+        longestFrame <= frameLimitMs,
+      ),
+    );
+    return results.every(Boolean);
+  } finally {
+    await context.close();
+  }
+}
+
+const work = mkdtempSync(join(tmpdir(), 'large-lists-'));
+let service;
+let browser;
+try {
+  let webDir = process.env.WEB_DIR ? resolve(ROOT, process.env.WEB_DIR) : join(work, 'web');
+  if (!process.env.WEB_DIR || !existsSync(join(webDir, 'index.html'))) {
+    webDir = join(work, 'web');
+    exportWeb(webDir);
+  }
+  service = await startService(webDir);
+  detail(`stand-in at ${service.origin}`);
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--js-flags=--expose-gc'],
+  });
+  let allHold = true;
+  for (const spec of LISTS) {
+    if (!(await measureList(browser, service.origin, spec))) allHold = false;
+  }
+  process.exitCode = allHold ? 0 : 1;
+} finally {
+  await browser?.close();
+  await service?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
