@@ -23,6 +23,8 @@ export interface PickerFieldProps<T> {
   /** A picker whose parent is not picked yet shows its prompt and only explains on press. */
   isBlocked?: boolean;
   onBlockedPress?: () => void;
+  /** Each time the list opens, e.g. to ask again for a list that could not be loaded. */
+  onOpen?: () => void;
   testID: string;
 }
 
@@ -44,6 +46,7 @@ export function PickerField<T>({
   onPick,
   isBlocked = false,
   onBlockedPress,
+  onOpen,
   testID,
 }: PickerFieldProps<T>) {
   const { t } = useTranslation();
@@ -89,6 +92,7 @@ export function PickerField<T>({
       placeholderStyle={[textStyle, !picked && styles.placeholder]}
       selectedTextStyle={textStyle}
       onChange={(item) => onPick(item.record)}
+      onFocus={onOpen}
       renderItem={(item) => (
         <View style={styles.row}>
           <Text style={textStyle}>{item.row}</Text>

@@ -26,6 +26,15 @@ export const districtListKey = (province_uuid: string) =>
 const DISTRICT_START = 0;
 const DISTRICT_END = 30;
 
+/** Asks again for a list whose last load failed (the picker holding it is being opened). */
+export function reloadIfFailed(list: {
+  isError: boolean;
+  isFetching: boolean;
+  refetch: () => unknown;
+}) {
+  if (list.isError && !list.isFetching) void list.refetch();
+}
+
 async function loadList<T>(load: () => Promise<unknown>, context: string): Promise<T[]> {
   try {
     const answer = await load();

@@ -43,4 +43,23 @@ describe('CreateAgentScreen', () => {
     fireEvent.press(screen.getByTestId(testID));
     expect(alertSpy).toHaveBeenCalledWith(i18n.t('error.title'), i18n.t(key as TextKey), undefined);
   });
+
+  it.each([
+    ['picker-region', getRegionList],
+    ['picker-agent-type', getAgentTypeList],
+    ['picker-language', getLanguageList],
+  ])('%s asks again on opening after its list failed, and only then', async (testID, load) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(load).mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen(CreateAgentScreen, { name: 'CreateAgent' });
+    await waitFor(() => expect(screen.queryByTestId('agent-busy')).toBeNull());
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('agent-busy')).toBeNull());
+    // Closed and opened again, with its list loaded by now.
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -116,6 +116,7 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             rowLabel={placeLabel}
             prompt={t('agent.selectRegion')}
             onPick={location.pickRegion}
+            onOpen={location.openRegions}
             testID="picker-region"
           />
           <PickerField
@@ -128,6 +129,7 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             onPick={location.pickProvince}
             isBlocked={!location.picked.region}
             onBlockedPress={location.warnNoRegion}
+            onOpen={location.openProvinces}
             testID="picker-province"
           />
           <PickerField
@@ -140,6 +142,7 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             onPick={location.pickDistrict}
             isBlocked={!location.picked.province}
             onBlockedPress={location.warnNoProvince}
+            onOpen={location.openDistricts}
             testID="picker-district"
           />
           <PickerField
@@ -150,6 +153,7 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             rowLabel={agentTypeLabel}
             prompt={t('agent.selectAgentType')}
             onPick={(agentType) => setDetail('agentType', agentType)}
+            onOpen={details.openAgentTypes}
             testID="picker-agent-type"
           />
           <PickerField
@@ -160,6 +164,7 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             rowLabel={languageLabel}
             prompt={t('agent.selectLanguage')}
             onPick={(language) => setDetail('language', language)}
+            onOpen={details.openLanguages}
             testID="picker-language"
           />
 

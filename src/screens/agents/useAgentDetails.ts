@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useAgentTypeList, useLanguageList } from '@/api/queries/registrationLists';
+import { reloadIfFailed, useAgentTypeList, useLanguageList } from '@/api/queries/registrationLists';
 
 import type { AgentDetails } from './createAgentRules';
 
@@ -36,5 +36,7 @@ export function useAgentDetails() {
     agentTypes: agentTypes.data ?? NONE,
     languages: languages.data ?? NONE,
     isLoading: agentTypes.isFetching || languages.isFetching,
+    openAgentTypes: () => reloadIfFailed(agentTypes),
+    openLanguages: () => reloadIfFailed(languages),
   };
 }

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import {
   districtListKey,
   provinceListKey,
+  reloadIfFailed,
   useDistrictList,
   useProvinceList,
   useRegionList,
@@ -58,6 +59,9 @@ export function useLocationCascade() {
     isLoading: regions.isFetching || provinces.isFetching || districts.isFetching,
     pickRegion,
     pickProvince,
+    openRegions: () => reloadIfFailed(regions),
+    openProvinces: () => reloadIfFailed(provinces),
+    openDistricts: () => reloadIfFailed(districts),
     pickDistrict: (district: DistrictRow) => setPicked((location) => ({ ...location, district })),
     // The province and district pickers do not open before their parent is picked.
     warnNoRegion: () => showAlert(t('error.title'), t('error.selectRegionFirst')),
