@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, screenshot, shown, test } from './fixtures';
+import {
+  alertDialog,
+  DEMO,
+  expect,
+  pressAlertButton,
+  screenshot,
+  shown,
+  signIn,
+  startService,
+  test,
+} from './fixtures';
 import { dr } from '../src/core/i18n/dr';
-
 
 /** Signs in with Dari chosen on the Login screen, so that the page runs right to left. */
 async function signInDari(page: Page, id: string = DEMO.masterId, origin = '') {
@@ -41,4 +50,70 @@ test('in Dari the summary chart legend reads left to right beside its dots', asy
   expect(family).not.toMatch(/(^|,\s*)("?Times|serif)/i);
   await chart.scrollIntoViewIfNeeded();
   await screenshot(page, 'summary-chart-dr');
+});
+
+test('with the service gone, a report and the transfer search say it could not be reached', async ({
+  page,
+}) => {
+  const service = await startService();
+  try {
+    await signIn(page, DEMO.masterId, { origin: service.origin });
+    await shown(page, 'home-tile-StockTransfer').click();
+    await shown(page, 'transfer-account').click();
+    await service.stop();
+
+    await shown(page, 'transfer-account').pressSequentially('1003');
+    const failed = shown(page, 'transfer-search-state-failed');
+    await expect(failed).toContainText('The service could not be reached.');
+    await expect(page.getByText('Nothing found')).toHaveCount(0);
+    await shown(page, 'header-back').click();
+
+    await shown(page, 'tab-ReportTab').click();
+    await shown(page, 'report-menu-StockTransferReport').click();
+    await pressAlertButton(page, 'Error');
+    await expect(shown(page, 'report-state-failed')).toContainText(
+      'The service could not be reached.',
+    );
+    // Trying again reaches no service either: the alert again, and still the failed state.
+    await shown(page, 'report-state-retry').click();
+    await expect(alertDialog(page, 'Error')).toBeVisible();
+    await pressAlertButton(page, 'Error');
+    await expect(shown(page, 'report-state-failed')).toBeVisible();
+  } finally {
+    await service.stop();
+  }
+});
+
+test('in Dari: the agent list, Home while it loads, and a report with nothing in its range', async ({
+  page,
+}) => {
+  // Home's rows are held back until the screenshot of its loading state is taken.
+  let releaseHome!: () => void;
+  const held = new Promise<void>((resolve) => (releaseHome = resolve));
+  let holding = true;
+  await page.route(/recharge\/report\/top-up\?/, async (route) => {
+    if (holding) await held;
+    await route.continue();
+  });
+  await signInDari(page);
+  await expect(shown(page, 'home-state-loading')).toBeVisible();
+  await screenshot(page, 'home-loading-dr');
+  holding = false;
+  releaseHome();
+  await expect(shown(page, 'home-row').first()).toBeVisible();
+
+  await shown(page, 'tab-AgentTab').click();
+  await shown(page, 'agent-menu-AgentList').click();
+  await expect(shown(page, 'agent-row-ZUL-10002')).toBeVisible();
+  await screenshot(page, 'agent-list-dr');
+
+  await shown(page, 'tab-ReportTab').click();
+  await shown(page, 'report-menu-TopUpRechargeReport').click();
+  await expect(shown(page, 'report-row').first()).toBeVisible();
+  // Years before the seeded history.
+  await shown(page, 'start-date-input').fill('2020-01-01');
+  await shown(page, 'end-date-input').fill('2020-01-02');
+  await shown(page, 'report-generate').click();
+  await expect(shown(page, 'report-state-empty')).toHaveText('Nothing for this date range.');
+  await screenshot(page, 'report-empty-dr');
 });

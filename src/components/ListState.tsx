@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, spacing } from '@/theme';
 
 import { Button } from './Button';
+import { LtrText } from './LtrText';
 import { Text } from './Text';
 
 export type ListStatus = 'loading' | 'empty' | 'failed';
@@ -39,30 +40,42 @@ export interface ListStateProps {
   onRetry?: () => void;
   /** Test IDs are `<testID>-loading`, `-empty`, `-failed` and `-retry`; `list-state` by default. */
   testID?: string;
+  /**
+   * The texts are fixed English on a screen that is not translated: kept left to right, so that
+   * in Dari and Pashto their full stop stays at the end.
+   */
+  isFixedEnglish?: boolean;
 }
 
 /** The one look of every list's loading, empty and failed state, where its rows would be. */
-export function ListState({ status, texts, onRetry, testID = 'list-state' }: ListStateProps) {
+export function ListState({
+  status,
+  texts,
+  onRetry,
+  testID = 'list-state',
+  isFixedEnglish = false,
+}: ListStateProps) {
   if (status === null) return null;
+  const Note = isFixedEnglish ? LtrText : Text;
   return (
     <View style={styles.box} testID={`${testID}-${status}`}>
       {status === 'loading' ? (
         <>
           <ActivityIndicator size="large" color={colors.primary} />
           {texts.loading ? (
-            <Text align="center" style={styles.note}>
+            <Note align="center" style={styles.note}>
               {texts.loading}
-            </Text>
+            </Note>
           ) : null}
         </>
       ) : (
-        <Text
+        <Note
           align="center"
           style={[styles.note, status === 'failed' && styles.failed]}
           accessibilityRole={status === 'failed' ? 'alert' : undefined}
         >
           {status === 'failed' ? texts.failed : texts.empty}
-        </Text>
+        </Note>
       )}
       {status === 'failed' && onRetry ? (
         <Button

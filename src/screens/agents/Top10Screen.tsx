@@ -90,7 +90,7 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
             />
           </View>
           {top10.isLoading ? (
-            <ListState status="loading" texts={LIST_TEXTS} testID="top10-state" />
+            <ListState status="loading" texts={LIST_TEXTS} isFixedEnglish testID="top10-state" />
           ) : (
             <>
               <View style={[styles.row, styles.headerRow]}>
@@ -116,6 +116,7 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
                       empty: top10.isFiltered ? EMPTY_SEARCH : LIST_TEXTS.empty,
                     }}
                     onRetry={top10.handleGenerate}
+                    isFixedEnglish
                     testID="top10-state"
                   />
                 }

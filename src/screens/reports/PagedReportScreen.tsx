@@ -105,6 +105,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
               })}
               texts={{ ...LIST_TEXTS, empty: report.isFiltered ? EMPTY_SEARCH : EMPTY_RANGE }}
               onRetry={report.generate}
+              isFixedEnglish
               testID="report-state"
             />
           }
