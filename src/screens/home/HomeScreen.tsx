@@ -203,7 +203,8 @@ const styles = StyleSheet.create({
   },
   tileLabel: { color: colors.textStrong },
   heading: { flex: 1, marginEnd: spacing.md },
-  seeAll: { paddingHorizontal: 0, marginStart: spacing.md },
+  // Both sides: the row runs either way, and the refresh button may stand on either side of it.
+  seeAll: { paddingHorizontal: 0, marginHorizontal: spacing.sm },
   seeAllText: { fontSize: fontSizes.md },
   row: {
     backgroundColor: colors.surface,
