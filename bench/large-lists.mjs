@@ -176,7 +176,7 @@ const WATCH = `(() => {
 /**
  * In the page: scrolls the list to its end, again on every frame until the page is asked for,
  * and resolves with the ms from the first scroll to the first frame after the page's answer in
- * which the content has grown; null when that takes longer than `timeoutMs`, and 'asked' when
+ * which the content has grown (and to the answer); null when that takes longer than `timeoutMs`, and 'asked' when
  * the list had asked for the page by itself already (there is no scroll to time it from).
  */
 function appendPage({ list, page, timeoutMs }) {
@@ -190,7 +190,7 @@ function appendPage({ list, page, timeoutMs }) {
     const step = () => {
       if (bench.asked[page] === undefined) element.scrollTop = element.scrollHeight;
       if (bench.answered[page] !== undefined && element.scrollHeight > before) {
-        done(performance.now() - started);
+        done({ ms: performance.now() - started, answered: bench.answered[page] - started });
       } else if (performance.now() - started > timeoutMs) done(null);
       else requestAnimationFrame(step);
     };
@@ -300,21 +300,30 @@ async function measureList(browser, origin, spec) {
           deadline,
         });
         if (reached < number - 1) return { times, stopped: `stopped at page ${reached}` };
-        const ms = await page.evaluate(appendPage, {
+        const timed = await page.evaluate(appendPage, {
           list: spec.list,
           page: number,
           timeoutMs: 15_000,
         });
         await page.evaluate(settle, spec);
-        detail(`${spec.name}: page ${number}: ${typeof ms === 'number' ? ms.toFixed(0) : ms} ms`);
-        if (ms === null) return { times, stopped: `page ${number} not drawn within 15 s` };
-        if (ms !== 'asked') times.push(ms);
+        if (timed === null) return { times, stopped: `page ${number} not drawn within 15 s` };
+        if (timed === 'asked') {
+          detail(`${spec.name}: page ${number} asked for by the list itself`);
+          continue;
+        }
+        detail(
+          `${spec.name}: page ${number} drawn in ${timed.ms.toFixed(0)} ms, answered in ${timed.answered.toFixed(0)} ms`,
+        );
+        times.push(timed.ms);
       }
       return { times, stopped: '' };
     };
     // Page 2 on both lists: the agent list counts from 0, and its page 1 repeats page 0.
-    const early = await timePages(2, 1 + AROUND);
-    const late = early.stopped ? early : await timePages(DEEP_PAGE - AROUND + 1, DEEP_PAGE);
+    // Twice AROUND pages each, as the agent list asks for every other page by itself.
+    const early = await timePages(2, 1 + 2 * AROUND);
+    early.times = early.times.slice(0, AROUND);
+    const late = early.stopped ? early : await timePages(DEEP_PAGE - 2 * AROUND + 1, DEEP_PAGE);
+    late.times = late.times.slice(-AROUND);
     detail(`${spec.name}: ${((Date.now() - started) / 1000).toFixed(1)} s to the last page`);
     const longestFrame = await page.evaluate(() => window.__bench.longest);
     const rows = await page.evaluate(countRows, spec);
