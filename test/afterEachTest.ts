@@ -3,6 +3,10 @@ import { act } from '@testing-library/react-native';
 
 import { runTestCleanups } from './testCleanup';
 
+// A test that draws the whole app first transforms every module it reaches; on a fresh clone,
+// with no transform cache and every worker busy, that alone can take more than Jest's 5 s.
+jest.setTimeout(20_000);
+
 // Money actions and their results live outside any screen: each test starts with none. Required
 // here rather than imported, so that the app's modules load only after a test file's own mocks.
 afterEach(() => {
