@@ -22,12 +22,14 @@
  *   node bench/large-lists.mjs
  *   WEB_DIR=dist-e2e BENCH_VERBOSE=1 node bench/large-lists.mjs
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { startStandIn } from './standIn.mjs';
 
 const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
@@ -90,60 +92,14 @@ function exportWeb(outDir) {
   }
 }
 
-/** The stand-in on 127.0.0.1 and a free port, seeded at scale 1, serving the export at "/". */
-async function startService(webDir) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'large-lists-data-'));
-  const tsx = createRequire(join(ROOT, 'package.json')).resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, join(ROOT, 'server/src/main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SERVICE_HOST: '127.0.0.1',
-      SERVICE_PORT: '0',
-      SERVICE_DATA_DIR: dataDir,
-      SERVICE_DEMO_PASSWORD: password,
-      SERVICE_SEED_SCALE: '1',
-      SERVICE_WEB_DIR: webDir,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+/** The stand-in seeded at scale 1, serving the export at "/". */
+const startService = (webDir) =>
+  startStandIn({
+    name: 'large-lists-data',
+    password,
+    env: { SERVICE_SEED_SCALE: '1', SERVICE_WEB_DIR: webDir },
+    timeoutMs: 180_000,
   });
-  let output = '';
-  child.stderr.on('data', (chunk) => (output += chunk));
-  const exited = new Promise((done) => child.once('exit', done));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-      await exited;
-      clearTimeout(timer);
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const origin = await new Promise((resolveOrigin, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`no start within 180 s:\n${output}`)),
-        180_000,
-      );
-      child.stdout.on('data', (chunk) => {
-        output += chunk;
-        const match = /listening at (http:\/\/\S+?)\/api\/v1\//.exec(output);
-        if (match) {
-          clearTimeout(timer);
-          resolveOrigin(match[1]);
-        }
-      });
-      child.once('exit', (code) => {
-        clearTimeout(timer);
-        reject(new Error(`the service stopped with code ${code}:\n${output}`));
-      });
-    });
-    return { origin, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-}
 
 // Notes, in the page's own clock, when each page of the watched path was asked for and answered
 // (the app's client sends XHRs), and keeps the longest gap between animation frames.

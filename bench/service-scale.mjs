@@ -12,13 +12,10 @@
  *   READS=31 READERS=100 REQUESTS=5000 RATIO_LIMIT=2 THROUGHPUT_LIMIT=200 node bench/service-scale.mjs
  */
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+
 import http from 'node:http';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { startStandIn } from './standIn.mjs';
 
 const password = 'bench-demo-Password-1';
 const agentId = 'ZUL-20001';
@@ -45,57 +42,14 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** The stand-in on 127.0.0.1 and a free port, with a data folder of its own, seeded at scale. */
-async function startService() {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const dataDir = mkdtempSync(join(tmpdir(), 'service-scale-'));
-  const tsx = createRequire(join(root, 'package.json')).resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      SERVICE_HOST: '127.0.0.1',
-      SERVICE_PORT: '0',
-      SERVICE_DATA_DIR: dataDir,
-      SERVICE_DEMO_PASSWORD: password,
-      SERVICE_SEED_SCALE: '1',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+/** The stand-in seeded at scale. */
+const startService = () =>
+  startStandIn({
+    name: 'service-scale',
+    password,
+    env: { SERVICE_SEED_SCALE: '1' },
+    timeoutMs: 180_000,
   });
-  let output = '';
-  child.stderr.on('data', (chunk) => (output += chunk));
-  const exited = new Promise((done) => child.once('exit', done));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited;
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const started = performance.now();
-    const apiBase = await new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`no start within 180 s:\n${output}`)),
-        180_000,
-      );
-      child.stdout.on('data', (chunk) => {
-        output += chunk;
-        const match = /listening at (http:\/\/\S+?\/api\/v1\/)/.exec(output);
-        if (match) {
-          clearTimeout(timer);
-          resolve(match[1]);
-        }
-      });
-      child.once('exit', (code) => {
-        clearTimeout(timer);
-        reject(new Error(`the service stopped with code ${code}:\n${output}`));
-      });
-    });
-    return { apiBase, startMs: performance.now() - started, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-}
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: readers });
 

@@ -17,13 +17,11 @@
  *   FLOOD_TRIES=1500 FLOOD_CONCURRENCY=20 RATIO_LIMIT=3 node bench/signin-flood.mjs
  */
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+
 import http from 'node:http';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { startStandIn } from './standIn.mjs';
 
 const { printGoal } = createRequire(import.meta.url)('./goalLine.js');
 
@@ -80,52 +78,7 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 };
 
-/** The stand-in on 127.0.0.1 and a free port, with a data folder of its own. */
-async function startService() {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const dataDir = mkdtempSync(join(tmpdir(), 'signin-flood-'));
-  const tsx = createRequire(join(root, 'package.json')).resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      SERVICE_HOST: '127.0.0.1',
-      SERVICE_PORT: '0',
-      SERVICE_DATA_DIR: dataDir,
-      SERVICE_DEMO_PASSWORD: password,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stderr.on('data', (chunk) => (output += chunk));
-  const exited = new Promise((done) => child.once('exit', done));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited;
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const apiBase = await new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no start within 60 s:\n${output}`)), 60_000);
-      child.stdout.on('data', (chunk) => {
-        output += chunk;
-        const match = /listening at (http:\/\/\S+?\/api\/v1\/)/.exec(output);
-        if (match) {
-          clearTimeout(timer);
-          resolve(match[1]);
-        }
-      });
-      child.once('exit', (code) => {
-        clearTimeout(timer);
-        reject(new Error(`the service stopped with code ${code}:\n${output}`));
-      });
-    });
-    return { apiBase, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-}
+const startService = () => startStandIn({ name: 'signin-flood', password });
 
 async function realSignIn(apiBase, agent) {
   const answer = await signIn(apiBase, agent, password);
