@@ -2,7 +2,12 @@ import * as fc from 'fast-check';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { MASTER_AGENT_ID } from './seed/demoAgents';
-import { testService, type AgentClient, type TestService } from './testing/testService';
+import {
+  DATED_REPORT_ROUTES,
+  testService,
+  type AgentClient,
+  type TestService,
+} from './testing/testService';
 import { OPERATORS } from '../../src/shared/operators';
 
 // Fixed seed and bounded runs: the same cases on every run, well within the suite's time.
@@ -227,17 +232,7 @@ describe('money routes', () => {
 });
 
 const GET_ROUTES = [
-  'recharge/report/top-up',
-  'recharge/report/downline/top-up',
-  'rollback/report/',
-  'rollback/report',
-  'stock/admin-transaction',
-  'stock/admin-recieved',
-  'wallet/acount/rollback/agent/report',
-  'dashboard/agent/top-agent/sale',
-  'dashboard/agent/top-agent/top-up',
-  'dashboard/agent/top-up/amount',
-  'dashboard/agent/child/commission/amount',
+  ...DATED_REPORT_ROUTES,
   'dashboard/agent/dashboard-status',
   'log/agent/notification',
   'log/agent/notification/ids',
@@ -255,7 +250,7 @@ const GET_ROUTES = [
   'agent/type',
   'language',
 ];
-const DATED = GET_ROUTES.slice(0, 11);
+const DATED = DATED_REPORT_ROUTES;
 
 const PARAMS = [
   'startDate',

@@ -1,5 +1,10 @@
 import { MASTER_AGENT_ID } from './seed/demoAgents';
-import { testService, type AgentClient, type TestService } from './testing/testService';
+import {
+  DATED_REPORT_ROUTES,
+  testService,
+  type AgentClient,
+  type TestService,
+} from './testing/testService';
 import { AFGHANISTAN_COUNTRY_UUID } from '../../src/shared/country';
 
 const day = (offset: number) =>
@@ -301,19 +306,6 @@ describe('date filters', () => {
     expect(answer.json()).toEqual({ errors: [{ msg }], message: msg });
   });
 
-  const DATED_REPORTS = [
-    'recharge/report/top-up',
-    'recharge/report/downline/top-up',
-    'rollback/report/',
-    'rollback/report',
-    'stock/admin-transaction',
-    'stock/admin-recieved',
-    'wallet/acount/rollback/agent/report',
-    'dashboard/agent/top-agent/sale',
-    'dashboard/agent/top-agent/top-up',
-    'dashboard/agent/top-up/amount',
-    'dashboard/agent/child/commission/amount',
-  ];
   const FAR_DATES: [string, string][] = [
     ['endDate', '9999-12-31'],
     ['endDate', '2101-01-01'],
@@ -321,14 +313,13 @@ describe('date filters', () => {
     ['startDate', '0001-01-01'],
   ];
 
-  it.each(DATED_REPORTS.flatMap((path) => FAR_DATES.map(([name, date]) => [path, name, date])))(
-    '%s refuses %s=%s',
-    async (path, name, date) => {
-      const answer = await master.get(path, { pageNumber: 1, [name]: date });
-      expect(answer.statusCode).toBe(400);
-      expect(answer.json().message).toBe(`${name} must be a date from 2000-01-01 to 2100-12-31`);
-    },
-  );
+  it.each(
+    DATED_REPORT_ROUTES.flatMap((path) => FAR_DATES.map(([name, date]) => [path, name, date])),
+  )('%s refuses %s=%s', async (path, name, date) => {
+    const answer = await master.get(path, { pageNumber: 1, [name]: date });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe(`${name} must be a date from 2000-01-01 to 2100-12-31`);
+  });
 
   it('takes the first and last day allowed, so the farthest end still lists every row', async () => {
     const all = (await master.get('recharge/report/top-up', { pageNumber: 1 })).json();

@@ -9,6 +9,21 @@ export const TEST_SECRET = 'a-test-secret-that-is-long-enough-0123456789';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** Every GET route that reads a date range (startDate, endDate). */
+export const DATED_REPORT_ROUTES = [
+  'recharge/report/top-up',
+  'recharge/report/downline/top-up',
+  'rollback/report/',
+  'rollback/report',
+  'stock/admin-transaction',
+  'stock/admin-recieved',
+  'wallet/acount/rollback/agent/report',
+  'dashboard/agent/top-agent/sale',
+  'dashboard/agent/top-agent/top-up',
+  'dashboard/agent/top-up/amount',
+  'dashboard/agent/child/commission/amount',
+] as const;
+
 export interface CallOptions {
   query?: Record<string, string | number>;
   body?: unknown;
