@@ -6,17 +6,9 @@ import { captureRef } from 'react-native-view-shot';
 import { logger } from '@/shared/logger';
 
 import { showAlert } from './alert';
+import { RECEIPT_SHARE_TEXTS, type ShareAlertTexts } from './shareAlertTexts';
 
-export interface ShareAlertTexts {
-  notAvailableTitle: string;
-  failedTitle: string;
-}
-
-/** The receipt's texts; other detail views pass their own. */
-export const RECEIPT_SHARE_TEXTS: ShareAlertTexts = {
-  notAvailableTitle: 'Sharing not available on this device',
-  failedTitle: 'Share failed',
-};
+export { RECEIPT_SHARE_TEXTS, type ShareAlertTexts } from './shareAlertTexts';
 
 /**
  * Renders the capture area, and only it, to a PNG (quality 0.9, on-screen size) and hands it to
