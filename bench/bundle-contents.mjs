@@ -9,20 +9,18 @@
  *
  * The gzip of a part alone is larger than its share of the whole, which compresses across parts.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
+const { exportWeb } = require('../scripts/exportWeb.js');
 
 const top = Number(process.env.TOP ?? 30);
 const bundleName = process.env.BUNDLE ?? 'index';
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = mkdtempSync(join(tmpdir(), 'bundle-contents-'));
 
 /** The package of a source path, or the app's own file. */
@@ -33,16 +31,7 @@ function partOf(source) {
 }
 
 try {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out, '--clear'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api/v1/' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
+  exportWeb(out, { sourceMaps: true });
   const dir = join(out, '_expo/static/js/web');
   const file = readdirSync(dir).find((f) => f.startsWith(`${bundleName}-`) && f.endsWith('.js'));
   if (!file) throw new Error(`no bundle named ${bundleName}`);

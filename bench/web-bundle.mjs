@@ -32,6 +32,7 @@ import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
+const { exportWeb: exportApp } = require('../scripts/exportWeb.js');
 const { chromium } = require('@playwright/test');
 
 const rounds = Number(process.env.ROUNDS ?? 9);
@@ -56,7 +57,12 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+// The app is built as it ships (scripts/exportWeb.js); the floor as Expo exports any new app.
 function exportWeb(project, outDir) {
+  if (project === APP) {
+    exportApp(outDir);
+    return;
+  }
   // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
   const result = spawnSync(
     'npx',

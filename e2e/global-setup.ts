@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO, e2eDistDir } from './fixtures';
+import { exportWeb } from '../scripts/exportWeb';
 import { REPO_ROOT, spawnService } from '../server/src/testing/spawnService';
 
 /** Exports the web app, pointed at its own origin, unless E2E_REUSE_BUILD=1 and it is there already. */
@@ -12,18 +12,7 @@ export function exportWebApp(outDir: string): void {
     return;
   }
   process.stdout.write(`Exporting the web app to ${outDir} ...\n`);
-  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  const result = spawnSync('npx', args, {
-    cwd: REPO_ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api/v1/' },
-    maxBuffer: 64 * 1024 * 1024,
-    timeout: 15 * 60_000,
-  });
-  if (result.status !== 0) {
-    throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
-  }
+  exportWeb(outDir);
 }
 
 /**

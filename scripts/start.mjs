@@ -1,30 +1,22 @@
 // One command for the demo: export the web app pointed at its own origin, then start the stand-in
 // service on 127.0.0.1 serving both the API and the app. The service prints the address and the
 // demo sign-in.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+const { exportWeb } = require('./exportWeb.js');
 const distDir = join(root, 'dist');
 
 console.log('Exporting the web app to dist/ ...');
-const exported = spawnSync(
-  process.platform === 'win32' ? 'npx.cmd' : 'npx',
-  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value and would keep an
-  // address compiled in by an earlier build.
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api/v1/' },
-  },
-);
-if (exported.status !== 0) {
+try {
+  exportWeb(distDir, { stdio: 'inherit' });
+} catch {
   console.error('The web export failed; see above.');
-  process.exit(exported.status ?? 1);
+  process.exit(1);
 }
 
 const service = spawn(

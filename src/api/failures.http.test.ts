@@ -6,7 +6,7 @@ import * as notifications from './notifications';
 import * as stock from './stock';
 import { withRecordingServer } from './testing/withRecordingServer';
 import * as topup from './topup';
-import { serviceClient } from '../core/serviceClient';
+import { httpClient } from '../core/httpClient';
 
 const server = withRecordingServer();
 
@@ -149,12 +149,12 @@ describe('when the service refuses with its error envelope', () => {
 describe('when no answer comes', () => {
   let baseURL: string | undefined;
   beforeEach(() => {
-    baseURL = serviceClient.defaults.baseURL;
+    baseURL = httpClient.defaults.baseURL;
     // Port 9 on loopback: nothing listens, the connection is refused.
-    serviceClient.defaults.baseURL = 'http://127.0.0.1:9/api/v1/';
+    httpClient.defaults.baseURL = 'http://127.0.0.1:9/api/v1/';
   });
   afterEach(() => {
-    serviceClient.defaults.baseURL = baseURL;
+    httpClient.defaults.baseURL = baseURL;
   });
 
   it.each<Op>([

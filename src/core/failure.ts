@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 /** The service's refusal body: `errors[0].msg` is the text most screens show, `message` the rest. */
 export interface ErrorEnvelope {
   errors?: { msg?: string }[];
@@ -57,6 +55,20 @@ export function isServiceFailure(value: unknown): value is ServiceFailure {
   );
 }
 
+/**
+ * A failure of the HTTP client: a refusal carries the service's answer, a lost request none. Told
+ * by the client's own mark, so that this module works without loading the client.
+ */
+export interface HttpFailure {
+  isAxiosError: true;
+  message: string;
+  response?: { status: number; data: unknown };
+}
+
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return field(value, 'isAxiosError') === true;
+}
+
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -89,7 +101,7 @@ export function toServiceFailure(
   messageFrom: MessageSource = 'service',
 ): ServiceFailure {
   if (isServiceFailure(error)) return error;
-  if (error instanceof AxiosError && error.response) {
+  if (isHttpFailure(error) && error.response) {
     const body: unknown = error.response.data;
     const message = messageFrom === 'client' ? nonEmptyText(error.message) : messageOf(body);
     const firstMsg = firstMsgOf(body);

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { toServiceFailure } from '@/core/failure';
+import { httpClient } from '@/core/httpClient';
 import { serviceClient, setAuthHandler } from '@/core/serviceClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -41,7 +42,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  serviceClient.defaults.baseURL = `http://127.0.0.1:${port}/api/v1/`;
+  httpClient.defaults.baseURL = `http://127.0.0.1:${port}/api/v1/`;
 });
 
 afterAll(async () => {
@@ -165,7 +166,7 @@ describe('response rule', () => {
   });
 
   it('is set up with the 60 second time-out and JSON', () => {
-    expect(serviceClient.defaults.timeout).toBe(60000);
-    expect(serviceClient.defaults.headers['Content-Type']).toBe('application/json');
+    expect(httpClient.defaults.timeout).toBe(60000);
+    expect(httpClient.defaults.headers['Content-Type']).toBe('application/json');
   });
 });

@@ -1,71 +1,53 @@
-import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { appConfig } from '@/core/appConfig';
-import { firstMsgOf, isServiceFailure, SESSION_EXPIRED } from '@/core/failure';
-import { secureStorage } from '@/core/secureStorage';
-import { STORAGE_KEYS } from '@/core/storageKeys';
-import { logger } from '@/shared/logger';
+import { isHttpFailure, isServiceFailure } from '@/core/failure';
 
 export type { ErrorEnvelope, ServiceFailure } from '@/core/failure';
 export { SESSION_EXPIRED_TEXT } from '@/core/failure';
 
 type AuthHandler = () => Promise<void>;
 
-let authHandler: AuthHandler | null = null;
+let currentAuthHandler: AuthHandler | null = null;
 
 /** Registers what runs when the service reports an expired token (the app's sign-out). */
 export function setAuthHandler(handler: AuthHandler): void {
-  authHandler = handler;
+  currentAuthHandler = handler;
 }
 
-export const serviceClient = create({
-  baseURL: appConfig.url_base,
-  timeout: 60000,
-  headers: { 'Content-Type': 'application/json' },
-});
-
-interface StoredSession {
-  username?: string;
-  token?: string;
+/** The sign-out registered last, if any. */
+export function authHandler(): AuthHandler | null {
+  return currentAuthHandler;
 }
 
-// The record is read afresh for every request so that a sign-in or sign-out counts at once.
-serviceClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-  let session: StoredSession | null = null;
-  try {
-    const stored = await secureStorage.getItem(STORAGE_KEYS.userData);
-    if (stored == null) return config;
-    session = JSON.parse(stored) as StoredSession;
-  } catch (error) {
-    logger.error('Error reading user data:', error);
-    return config;
-  }
-  if (session && typeof session.token === 'string' && session.token !== '') {
-    config.headers.set('Authorization', `Bearer ${session.token}`);
-  }
-  const params: Record<string, unknown> = { ...(config.params ?? {}) };
-  if (session && session.username != null) params.username = session.username;
-  else delete params.username;
-  config.params = params;
-  return config;
-});
+// The HTTP client is most of the code behind a request, and the Login screen draws without it:
+// the web app fetches it once the first screen is up (`preloadServiceClient`), or with the first
+// request. A failed load is tried again by the next request.
+let loading: Promise<typeof import('./httpClient')> | null = null;
 
-// Only the first error counts: the service lists the reason for the refusal first.
-function isTokenExpired(error: unknown): boolean {
-  if (!(error instanceof AxiosError) || !error.response) return false;
-  const msg = firstMsgOf(error.response.data) ?? '';
-  return msg.toLowerCase().includes('jwt expired');
+function client() {
+  loading ??= import('./httpClient').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading.then((module) => module.httpClient);
 }
 
-// Every other failure leaves the client as the HTTP client produced it; the operations decide
-// which `message` it carries (see `answerBody`).
-serviceClient.interceptors.response.use(undefined, async (error: unknown) => {
-  if (isTokenExpired(error)) {
-    if (authHandler) await authHandler();
-    return Promise.reject(SESSION_EXPIRED);
-  }
-  return Promise.reject(error);
-});
+/** Fetches the HTTP client ahead of the first request; a failure is left to that request. */
+export function preloadServiceClient(): void {
+  client().catch(() => undefined);
+}
+
+/** The service's requests, relative to its base address. Each resolves with the whole answer. */
+export const serviceClient = {
+  get: <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
+    client().then((http) => http.get<T>(url, config)),
+  delete: <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
+    client().then((http) => http.delete<T>(url, config)),
+  post: <T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
+    client().then((http) => http.post<T>(url, data, config)),
+  put: <T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
+    client().then((http) => http.put<T>(url, data, config)),
+};
 
 /**
  * A request that got no answer (no connection, time-out): the service may or may not have carried
@@ -74,5 +56,5 @@ serviceClient.interceptors.response.use(undefined, async (error: unknown) => {
  */
 export function isTransportFailure(failure: unknown): boolean {
   if (isServiceFailure(failure)) return failure.kind === 'transport';
-  return failure instanceof AxiosError && !failure.response;
+  return isHttpFailure(failure) && !failure.response;
 }

@@ -6,6 +6,7 @@ import { I18nManager } from 'react-native';
 import { i18n } from './i18n';
 import App from '../../App';
 import { dr } from './i18n/dr';
+import { httpClient } from './httpClient';
 import { serviceClient } from './serviceClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -96,7 +97,7 @@ describe('start-up', () => {
       };
       throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response);
     };
-    serviceClient.defaults.adapter = expired;
+    httpClient.defaults.adapter = expired;
     await act(async () => {
       // Several requests failing together each run the sign-out.
       await Promise.allSettled([

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { startRecordingServer, type RecordingServer } from './recordingServer';
-import { serviceClient } from '../../core/serviceClient';
+import { httpClient } from '../../core/httpClient';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 
 export type { Answer } from './recordingServer';
@@ -19,8 +19,8 @@ export function withRecordingServer(): () => RecordingServer {
 
   beforeAll(async () => {
     server = await startRecordingServer();
-    originalBaseURL = serviceClient.defaults.baseURL;
-    serviceClient.defaults.baseURL = server.baseURL;
+    originalBaseURL = httpClient.defaults.baseURL;
+    httpClient.defaults.baseURL = server.baseURL;
   });
 
   beforeEach(async () => {
@@ -30,7 +30,7 @@ export function withRecordingServer(): () => RecordingServer {
   });
 
   afterAll(async () => {
-    serviceClient.defaults.baseURL = originalBaseURL;
+    httpClient.defaults.baseURL = originalBaseURL;
     await server?.close();
   });
 

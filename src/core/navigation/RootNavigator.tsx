@@ -6,6 +6,7 @@ import { colors } from '@/theme';
 
 import { LoginScreen, ResetPasswordScreen } from '../../screens/auth';
 import { useApp } from '../AppContext';
+import { preloadServiceClient } from '../serviceClient';
 import type { RootStackParamList } from './types';
 import { whenIdle } from './whenIdle';
 
@@ -33,12 +34,15 @@ function MainTabs() {
 export function RootNavigator() {
   const { state } = useApp();
   const isSignedIn = state.user !== null;
-  // Once the Login screen is drawn and the page is idle, the tabs' bundle is fetched while the
-  // agent types, so that signing in waits only for the service on a slow link. A failure is left
-  // for the tabs' own load to meet and show.
+  // Once the Login screen is drawn and the page is idle, the HTTP client and the tabs' bundle are
+  // fetched while the agent types, so that signing in waits only for the service on a slow link.
+  // A failure is left for the sign-in or the tabs' own load to meet and show.
   useEffect(() => {
     if (isSignedIn) return undefined;
-    return whenIdle(() => void loadMainTabs().catch(() => undefined));
+    return whenIdle(() => {
+      preloadServiceClient();
+      void loadMainTabs().catch(() => undefined);
+    });
   }, [isSignedIn]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,0 +1,57 @@
+// The web export, the one way every script, test run and bench builds the web app: pointed at its
+// own origin's API, and with Expo's graph optimisation and tree shaking, which drop the parts of
+// the libraries that the app never uses. Native builds are left as Expo makes them.
+//
+//   node scripts/exportWeb.js <out-dir> [--source-maps]
+const { spawnSync } = require('node:child_process');
+const { dirname } = require('node:path');
+
+const ROOT = dirname(require.resolve('../package.json'));
+
+/** Settings that every web export runs with; `EXPO_PUBLIC_API_URL` may be set by the caller. */
+function webExportEnv(env = process.env) {
+  return {
+    ...env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_URL: env.EXPO_PUBLIC_API_URL || '/api/v1/',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+}
+
+/**
+ * Exports the web app to `outDir`; throws with the CLI's output when it fails. With
+ * `stdio: 'inherit'` the CLI's output shows as it runs.
+ */
+function exportWeb(outDir, { sourceMaps = false, stdio = 'pipe', timeoutMs = 15 * 60_000 } = {}) {
+  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio,
+    env: webExportEnv(),
+    maxBuffer: 64 * 1024 * 1024,
+    timeout: timeoutMs,
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+module.exports = { exportWeb, webExportEnv };
+
+if (require.main === module) {
+  const [outDir, ...flags] = process.argv.slice(2);
+  if (!outDir) {
+    console.error('usage: node scripts/exportWeb.js <out-dir> [--source-maps]');
+    process.exit(2);
+  }
+  try {
+    exportWeb(outDir, { sourceMaps: flags.includes('--source-maps'), stdio: 'inherit' });
+  } catch {
+    process.exit(1);
+  }
+}

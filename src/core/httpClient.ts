@@ -1,0 +1,64 @@
+import { create, type InternalAxiosRequestConfig } from 'axios';
+
+import { appConfig } from '@/core/appConfig';
+import { firstMsgOf, isHttpFailure, SESSION_EXPIRED } from '@/core/failure';
+import { secureStorage } from '@/core/secureStorage';
+import { STORAGE_KEYS } from '@/core/storageKeys';
+import { logger } from '@/shared/logger';
+
+import { authHandler } from './serviceClient';
+
+/**
+ * The HTTP client behind `serviceClient`, in a module of its own so that the web app loads it
+ * apart from the first screen. Operations go through `serviceClient`; tests point this instance
+ * at their own server.
+ */
+export const httpClient = create({
+  baseURL: appConfig.url_base,
+  timeout: 60000,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+interface StoredSession {
+  username?: string;
+  token?: string;
+}
+
+// The record is read afresh for every request so that a sign-in or sign-out counts at once.
+httpClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  let session: StoredSession | null = null;
+  try {
+    const stored = await secureStorage.getItem(STORAGE_KEYS.userData);
+    if (stored == null) return config;
+    session = JSON.parse(stored) as StoredSession;
+  } catch (error) {
+    logger.error('Error reading user data:', error);
+    return config;
+  }
+  if (session && typeof session.token === 'string' && session.token !== '') {
+    config.headers.set('Authorization', `Bearer ${session.token}`);
+  }
+  const params: Record<string, unknown> = { ...(config.params ?? {}) };
+  if (session && session.username != null) params.username = session.username;
+  else delete params.username;
+  config.params = params;
+  return config;
+});
+
+// Only the first error counts: the service lists the reason for the refusal first.
+function isTokenExpired(error: unknown): boolean {
+  if (!isHttpFailure(error) || !error.response) return false;
+  const msg = firstMsgOf(error.response.data) ?? '';
+  return msg.toLowerCase().includes('jwt expired');
+}
+
+// Every other failure leaves the client as the HTTP client produced it; the operations decide
+// which `message` it carries (see `answerBody`).
+httpClient.interceptors.response.use(undefined, async (error: unknown) => {
+  if (isTokenExpired(error)) {
+    const signOut = authHandler();
+    if (signOut) await signOut();
+    return Promise.reject(SESSION_EXPIRED);
+  }
+  return Promise.reject(error);
+});
