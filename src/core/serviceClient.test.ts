@@ -170,3 +170,23 @@ describe('response rule', () => {
     expect(httpClient.defaults.headers['Content-Type']).toBe('application/json');
   });
 });
+
+describe('loading the HTTP client', () => {
+  it('fails a request whose client could not be fetched as one without an answer, and fetches it again for the next', async () => {
+    let loads = 0;
+    jest.resetModules();
+    jest.doMock('@/core/httpClient', () => {
+      loads += 1;
+      if (loads === 1) throw new Error('Loading module /httpClient.js failed');
+      return { httpClient: { get: async () => ({ data: 'answered' }) } };
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy after doMock
+    const fresh = require('@/core/serviceClient') as typeof import('@/core/serviceClient');
+
+    const failure = await fresh.serviceClient.get('x').catch((e: unknown) => e);
+    expect(toServiceFailure(failure)).toEqual({ kind: 'transport', message: 'Network Error' });
+    await expect(fresh.serviceClient.get('x')).resolves.toEqual({ data: 'answered' });
+    expect(loads).toBe(2);
+    jest.dontMock('@/core/httpClient');
+  });
+});

@@ -21,13 +21,14 @@ export function authHandler(): AuthHandler | null {
 
 // The HTTP client is most of the code behind a request, and the Login screen draws without it:
 // the web app fetches it once the first screen is up (`preloadServiceClient`), or with the first
-// request. A failed load is tried again by the next request.
+// request. A load that fails, offline like the request itself, fails that request as the client
+// does a request that got no answer, and is tried again by the next one.
 let loading: Promise<typeof import('./httpClient')> | null = null;
 
 function client() {
   loading ??= import('./httpClient').catch((error: unknown) => {
     loading = null;
-    throw error;
+    throw new Error('Network Error', { cause: error });
   });
   return loading.then((module) => module.httpClient);
 }

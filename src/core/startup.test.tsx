@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { I18nManager } from 'react-native';
 
+import { httpClient } from './httpClient';
 import { i18n } from './i18n';
 import App from '../../App';
 import { dr } from './i18n/dr';
-import { httpClient } from './httpClient';
 import { serviceClient } from './serviceClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

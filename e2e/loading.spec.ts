@@ -1,0 +1,97 @@
+import type { Page, Route } from '@playwright/test';
+
+import {
+  alertDialog,
+  DEMO,
+  expect,
+  pressAlertButton,
+  screenshot,
+  shown,
+  signIn,
+  test,
+} from './fixtures';
+
+// The web app loads its HTTP client and the summary's chart as bundles of their own, after the
+// first screen. These flows hold those bundles back, or lose them, as a slow or broken link would.
+// They only sign in and read.
+
+const HTTP_CLIENT = '**/_expo/static/js/web/httpClient-*.js';
+const SUMMARY_PIE = '**/_expo/static/js/web/SummaryPie-*.js';
+
+/** Holds every fetch of a bundle back until `release` is called. */
+function holdBack(page: Page, pattern: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  void page.route(pattern, async (route: Route) => {
+    asked += 1;
+    await released;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
+async function fillLogin(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter ID').fill(DEMO.masterId);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+}
+
+test('a sign-in pressed before the HTTP client has arrived waits for it, busy, and then signs in', async ({
+  page,
+}) => {
+  const client = holdBack(page, HTTP_CLIENT);
+  await fillLogin(page);
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await login.click();
+  await login.click();
+  await expect(page.getByTestId('login-busy')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('home-balance')).toHaveCount(0);
+
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/agent/login')) signIns.push(request.url());
+  });
+  client.release();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+  expect(signIns).toHaveLength(1);
+});
+
+test('a lost HTTP client fails the sign-in as a lost connection, and the next press fetches it again', async ({
+  page,
+}) => {
+  let lose = true;
+  await page.route(HTTP_CLIENT, (route) =>
+    lose ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await fillLogin(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(alertDialog(page, 'Login Error')).toContainText('Something went wrong');
+  await screenshot(page, 'loading-client-lost');
+  await pressAlertButton(page, 'Login Error');
+
+  lose = false;
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+});
+
+test('the summary keeps the pie its place, with a spinner, until the chart code arrives', async ({
+  page,
+}) => {
+  const pie = holdBack(page, SUMMARY_PIE);
+  await signIn(page, DEMO.masterId);
+  await shown(page, 'tab-ReportTab').click();
+  await shown(page, 'report-menu-TopupSummaryReport').click();
+  await expect(shown(page, 'summary-row').first()).toBeVisible();
+  const chart = shown(page, 'summary-chart');
+  await expect(chart).toContainText('Chart View');
+  await expect(chart.getByRole('progressbar')).toBeVisible();
+  expect(pie.asked()).toBeGreaterThan(0);
+  await screenshot(page, 'loading-summary-pie');
+
+  pie.release();
+  await expect(chart.locator('svg path').first()).toBeVisible();
+  await expect(chart.getByTestId('summary-legend-text').first()).toBeVisible();
+  await expect(chart.getByRole('progressbar')).toHaveCount(0);
+});
