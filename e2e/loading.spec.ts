@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import {
+  AGENTS,
   alertDialog,
   DEMO,
   expect,
@@ -94,4 +95,36 @@ test('the summary keeps the pie its place, with a spinner, until the chart code 
   await expect(chart.locator('svg path').first()).toBeVisible();
   await expect(chart.getByTestId('summary-legend-text').first()).toBeVisible();
   await expect(chart.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('requests stay at the floor: a first Home, a burst of typing in the transfer search, a report', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/v1/')) sent.push(pathname.slice('/api/v1/'.length));
+  });
+  /** The requests sent since the last call, once the page has had a moment to send more. */
+  const sentSince = async () => {
+    await page.waitForTimeout(1_000);
+    return sent.splice(0);
+  };
+
+  await signIn(page, AGENTS.transfer[0]);
+  await expect(shown(page, 'home-balance')).not.toHaveText('');
+  expect((await sentSince()).filter((path) => path !== 'agent/login')).toHaveLength(2);
+
+  await shown(page, 'home-tile-StockTransfer').click();
+  await sentSince();
+  await shown(page, 'transfer-account').click();
+  await shown(page, 'transfer-account').pressSequentially('10036', { delay: 30 });
+  await expect(shown(page, 'transfer-suggestions').getByText(/^ZUL-10036 — /)).toBeVisible();
+  expect(await sentSince()).toEqual(['login/all']);
+
+  await shown(page, 'tab-ReportTab').click();
+  await sentSince();
+  await shown(page, 'report-menu-TopUpRechargeReport').click();
+  await expect(shown(page, 'report-row').first()).toBeVisible();
+  expect(await sentSince()).toHaveLength(1);
 });
