@@ -7,6 +7,8 @@
  *
  * An SVG image may load nothing from outside itself: pictures inside the element would have to
  * be inlined first. The detail cards that are shared hold only text, in the system's fonts.
+ * The copy is laid out in CSS pixels and then scaled, so on a dense screen a line of text may
+ * sit a device pixel from where the page draws it.
  */
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -21,10 +23,11 @@ function inlineStyles(original: Element, copy: Element): void {
     declarations.push(`${name}:${computed.getPropertyValue(name)}`);
   }
   copy.style.cssText = declarations.join(';');
-  showScrolledPart(original, copy);
   for (let index = 0; index < original.children.length; index++) {
     inlineStyles(original.children[index], copy.children[index]);
   }
+  // After the children, whose own styles would replace the shift.
+  showScrolledPart(original, copy);
 }
 
 /**
