@@ -19,7 +19,7 @@ export function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
  * script injected into the page would own the session: scripts come only from the service's own
  * files, and any inline block of the exported page is allowed by its hash, never wholesale.
  * Styles are the one loosened part: react-native-web writes its rules into a <style> element at
- * run time, and the share-as-image capture copies them into inline blocks of its own.
+ * run time, and the share-as-image capture draws a copy of the card with every style inline.
  */
 export function webHeaders(options: { webDir?: string; https: boolean }): FastifyHelmetOptions {
   const indexFile = options.webDir ? join(options.webDir, 'index.html') : undefined;
