@@ -1,4 +1,4 @@
-import { appendUnseen, fieldIdentity, needsNextPage } from './pagedRows';
+import { appendUnseen, fieldIdentity, listPages, needsNextPage } from './pagedRows';
 
 type Row = Record<string, unknown>;
 const byId = fieldIdentity('id');
@@ -27,6 +27,68 @@ describe('appendUnseen', () => {
     const kept = [row(1), row(2)];
     expect(appendUnseen(kept, [row(2), row(1)], byId)).toBe(kept);
     expect(appendUnseen(kept, [], byId)).toBe(kept);
+  });
+});
+
+/** The `id` identity, counting the rows it reads. */
+function countingIdentity() {
+  const counted = { reads: 0, identity: (row: Row) => (counted.reads++, byId(row)) };
+  return counted;
+}
+
+const page = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+describe('appendUnseen on a long list', () => {
+  it('reads only the received page when the list is one it returned', () => {
+    const counted = countingIdentity();
+    let rows: readonly Row[] = [];
+    for (let from = 0; from < 1000; from += 20)
+      rows = appendUnseen(rows, page(from, 20), counted.identity);
+    counted.reads = 0;
+    const grown = appendUnseen(rows, [...page(990, 10), ...page(1000, 10)], counted.identity);
+    expect(counted.reads).toBe(20);
+    expect(grown).toHaveLength(1010);
+  });
+
+  it('grows a list a second time from the same point without the rows of the first', () => {
+    const kept = appendUnseen([], page(1, 2), byId);
+    const first = appendUnseen(kept, page(3, 1), byId);
+    const second = appendUnseen(kept, page(3, 2), byId);
+    expect(ids(second)).toEqual([1, 2, 3, 4]);
+    expect(ids(appendUnseen(first, page(2, 3), byId))).toEqual([1, 2, 3, 4]);
+    expect(ids(kept)).toEqual([1, 2]);
+  });
+});
+
+describe('listPages', () => {
+  const first = page(1, 3);
+  const second = [...page(3, 1), ...page(4, 2)];
+
+  it('adds only the pages after those listed, reading nothing of the others', () => {
+    const counted = countingIdentity();
+    const listed = listPages(undefined, [first], counted.identity);
+    counted.reads = 0;
+    const next = listPages(listed, [first, second], counted.identity);
+    expect(counted.reads).toBe(second.length);
+    expect(ids(next.rows)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    ['other pages', [page(7, 2)], [7, 8]],
+    ['a changed first page', [page(1, 2), second], [1, 2, 3, 4, 5]],
+    ['fewer pages', [], []],
+  ])('lists %s afresh', (_case, pages, expected) => {
+    const listed = listPages(listPages(undefined, [first], byId), [first, second], byId);
+    expect(ids(listPages(listed, pages, byId).rows)).toEqual(expected);
+  });
+
+  it('keeps the very same rows for a page of repeats, and the same listing for the same pages', () => {
+    const listed = listPages(undefined, [first], byId);
+    const pages = [first, page(2, 2)];
+    const repeats = listPages(listed, pages, byId);
+    expect(repeats.rows).toBe(listed.rows);
+    expect(listPages(repeats, pages, byId)).toBe(repeats);
   });
 });
 

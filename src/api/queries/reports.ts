@@ -9,7 +9,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { topUpSummaryReport } from '@/api/account';
 import type { TopupSummaryRow } from '@/api/types';
-import { appendUnseen, type RowIdentity } from '@/core/pagedRows';
+import { listPages, type ListedPages, type RowIdentity } from '@/core/pagedRows';
 import { logger } from '@/shared/logger';
 
 /** What one fresh load of a report asks for: dates as YYYY-MM-DD, and a filter, each or absent. */
@@ -129,7 +129,7 @@ export interface ReportPagesOptions<T> {
   onFailure: (error: unknown) => void;
 }
 
-interface ListedPages<T> {
+interface ListedRows<T> {
   rows: readonly T[];
   pageCount: number;
 }
@@ -146,14 +146,18 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
   const keyOf = useCallback((load: Load<ReportFilter>) => reportPagesKey(report, load), [report]);
   const loads = useFreshLoads(() => options.first, keyOf);
 
-  // Rows are found again by the structural sharing of selected data: a page that adds nothing
-  // gives a list equal to the last one, which is then kept as it was.
+  // Each load's rows grow from its last listing, so a further page costs that page alone, however
+  // many came before it. A load is known by its first page, the same array from its answer on.
+  const [listings] = useState(() => new WeakMap<readonly T[], ListedPages<T>>());
   const select = useCallback(
-    (data: InfiniteData<T[], number>): ListedPages<T> => ({
-      rows: data.pages.reduce<readonly T[]>((kept, page) => appendUnseen(kept, page, identity), []),
-      pageCount: data.pages.length,
-    }),
-    [identity],
+    (data: InfiniteData<T[], number>): ListedRows<T> => {
+      const first = data.pages[0];
+      if (first === undefined) return { rows: NO_ROWS, pageCount: 0 };
+      const listed = listPages(listings.get(first), data.pages, identity);
+      listings.set(first, listed);
+      return { rows: listed.rows, pageCount: data.pages.length };
+    },
+    [identity, listings],
   );
   const pagesOf = (load: Load<ReportFilter>) => ({
     ...REPORT_QUERY_OPTIONS,
@@ -170,6 +174,9 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
     getNextPageParam: (lastPage: T[], _pages: T[][], lastPageParam: number) =>
       lastPage.length > 0 ? lastPageParam + 1 : undefined,
     select,
+    // A page that adds no row leaves the rows as they were, and pages are never fetched again:
+    // comparing thousands of rows with the last answer on every page would find nothing.
+    structuralSharing: false,
   });
   const wanted = useInfiniteQuery(pagesOf(loads.wanted));
   const shown = useInfiniteQuery({ ...pagesOf(loads.shown), enabled: false });

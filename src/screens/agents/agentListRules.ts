@@ -9,12 +9,16 @@ export function agentNameFilter(text: string): string {
   return isDigitsOnly(trimmed) ? `${AGENT_ID_PREFIX}${trimmed}` : trimmed;
 }
 
+// One identity for every page, so that a page is checked against the agents listed before it
+// without reading them all again.
+const byUuid = (row: AgentRow) => row.user_uuid;
+
 /** The list after a page arrives, each agent listed once by its `user_uuid`. */
 export function mergeAgentPage(
   kept: readonly AgentRow[],
   received: readonly AgentRow[],
 ): readonly AgentRow[] {
-  return appendUnseen(kept, received, (row) => row.user_uuid);
+  return appendUnseen(kept, received, byUuid);
 }
 
 export function isActiveAgent(row: AgentRow): boolean {
