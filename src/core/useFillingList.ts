@@ -1,9 +1,14 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import type {
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 
 import { needsNextPage } from './pagedRows';
 
-export interface FillingListOptions<T> {
+export interface FillingListOptions<T extends object> {
   rows: readonly T[];
   /** Changes whenever a page has been applied to the rows, also one that added none. */
   pagesApplied: number;
@@ -11,6 +16,8 @@ export interface FillingListOptions<T> {
   threshold: number;
   /** Asks for the next page; the paging hook refuses it while a load runs or no page is left. */
   onNeedsMore: () => void;
+  /** Draws one row. The list is handed a stand-in that notes which rows it has drawn. */
+  renderItem: ListRenderItem<T>;
 }
 
 interface Metrics<T> {
@@ -23,12 +30,23 @@ interface Metrics<T> {
   measuredRows: readonly T[] | null;
 }
 
+/** Rows drawn at first, and kept drawn for a return to the top: about one phone screen. */
+const FIRST_DRAWN_ROWS = 10;
+
 /**
- * A list draws its first rows before it knows how tall a row is, and counts the rows not drawn yet
- * as no height at all: drawn 10 at a time, a first page of 20 would look half as long as it is and
- * ask for a page that it does not need. A whole page of the service's is drawn at once instead.
+ * A list of up to two pages of 20 is drawn whole: FlatList's own window of 21 screens holds it,
+ * and a page that arrives while the agent waits at the end is drawn at once, all of it. Beyond,
+ * only the screen on show and half a screen either side stay drawn: thousands of rows drawn at
+ * once would take the memory, and each page the time, of all of them.
  */
-const FIRST_DRAWN_ROWS = 20;
+const SHORT_LIST_ROWS = 40;
+const SHORT_LIST_WINDOW = 21;
+const LONG_LIST_WINDOW = 2;
+/**
+ * Scroll reports every frame, as FlatList sends them on the phone: on the web it reports every
+ * 50 ms by default, and the rows ahead of a small window are then drawn late.
+ */
+const SCROLL_THROTTLE_MS = 16;
 
 const unmeasured = <T>(): Metrics<T> => ({
   visible: null,
@@ -41,13 +59,18 @@ const unmeasured = <T>(): Metrics<T> => ({
  * Keeps a paged FlatList asking for pages until its rows fill it. The list's own end-reached
  * report only fires as a scroll or a size change crosses the threshold, so a first page that is
  * shorter than the list, or a page whose rows were all listed already, would end the paging for
- * good. Spread the returned props, its onEndReached among them, on the FlatList.
+ * good. Spread the returned props, its onEndReached and renderItem among them, on the FlatList.
+ *
+ * The list draws its rows a batch at a time and measures only those it has drawn; rows not drawn
+ * yet count as no height at all. Until the last row has been drawn, a content height that looks
+ * short is a list still drawing, not a list that needs more: the check waits for the last row.
  */
-export function useFillingList<T>({
+export function useFillingList<T extends object>({
   rows,
   pagesApplied,
   threshold,
   onNeedsMore,
+  renderItem: drawRow,
 }: FillingListOptions<T>) {
   const metrics = useRef<Metrics<T>>(unmeasured());
   const rowsRef = useRef(rows);
@@ -58,6 +81,16 @@ export function useFillingList<T>({
   useLayoutEffect(() => {
     askRef.current = onNeedsMore;
   });
+  // Rows drawn once keep their measured height in the list, also after it stops drawing them.
+  const [drawn] = useState(() => new WeakSet<T>());
+
+  const renderItem = useCallback<ListRenderItem<T>>(
+    (info) => {
+      drawn.add(info.item);
+      return drawRow(info);
+    },
+    [drawn, drawRow],
+  );
 
   // A list hidden under a pushed screen is laid out 0 high, its rows too, which looks like an
   // empty list, and FlatList takes it for its end.
@@ -69,8 +102,10 @@ export function useFillingList<T>({
   const check = useCallback(() => {
     const { visible, content, offset } = metrics.current;
     if (content === null || isHidden()) return;
+    const last = rowsRef.current.at(-1);
+    if (last !== undefined && !drawn.has(last)) return;
     if (needsNextPage(content, visible ?? 0, offset, threshold)) askRef.current();
-  }, [isHidden, threshold]);
+  }, [drawn, isHidden, threshold]);
 
   const onEndReached = useCallback(() => {
     if (!isHidden()) askRef.current();
@@ -117,6 +152,9 @@ export function useFillingList<T>({
     onContentSizeChange,
     onScroll,
     onEndReached,
+    renderItem,
     initialNumToRender: FIRST_DRAWN_ROWS,
+    windowSize: rows.length <= SHORT_LIST_ROWS ? SHORT_LIST_WINDOW : LONG_LIST_WINDOW,
+    scrollEventThrottle: SCROLL_THROTTLE_MS,
   };
 }

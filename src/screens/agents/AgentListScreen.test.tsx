@@ -60,8 +60,17 @@ function layOut(visibleHeight: number) {
 const isSwitchedOn = (id: string): boolean =>
   screen.getByTestId(`agent-switch-${id}`).props.accessibilityState.checked;
 
-const measureRows = () =>
-  fireEvent(screen.getByTestId('agent-list'), 'contentSizeChange', 390, listedIds().length * 40);
+const measureRows = (count = listedIds().length) =>
+  fireEvent(screen.getByTestId('agent-list'), 'contentSizeChange', 390, count * 40);
+
+/** The list draws its first rows at once and the rest a batch at a time, on a timer. */
+async function drawRemainingRows() {
+  for (let batch = 0; batch < 3; batch++) {
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -130,6 +139,8 @@ describe('AgentListScreen paging', () => {
     await waitFor(() => expect(listedIds()).toHaveLength(20));
     // 20 rows of 40 fill half of a list 1600 high.
     layOut(1600);
+    measureRows(10);
+    await drawRemainingRows();
     measureRows();
     // The repeated page changes nothing on the list, so no new size is reported after it.
     await waitFor(() => expect(listedIds()).toHaveLength(25));
@@ -142,6 +153,20 @@ describe('AgentListScreen paging', () => {
       ['', 1],
       ['', 2],
     ]);
+  });
+
+  it('does not take a first page still being drawn for one that leaves the list short', async () => {
+    agentList.mockResolvedValueOnce(agents(0, 20)).mockResolvedValueOnce(agents(20, 20));
+    renderScreen(AgentListScreen, { name: 'AgentList' });
+    await waitFor(() => expect(listedIds()).toHaveLength(20));
+    // Ten rows of 40 drawn leave a list 600 high short; all twenty fill it.
+    layOut(600);
+    measureRows(10);
+    await settle();
+    await drawRemainingRows();
+    measureRows(20);
+    await settle();
+    expect(agentList.mock.calls).toEqual([['', 0]]);
   });
 
   it('keeps what it shows and says so when a page fails', async () => {

@@ -1,5 +1,6 @@
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AgentRow } from '@/api/types';
 import { BannerPicture } from '@/assets/agentBanner';
@@ -26,56 +27,77 @@ const rowKey = (row: AgentRow, index: number) => row.user_uuid ?? `row-${index}`
 /** The next page is asked for once less than this share of the list's height remains below. */
 const END_REACHED_THRESHOLD = 0.15;
 
+interface AgentListRowProps {
+  row: AgentRow;
+  onOpen: (row: AgentRow) => void;
+  onStatusSwitch: (row: AgentRow) => void;
+}
+
+/**
+ * One sub-agent. Memoised: with stable handlers, a page that arrives draws only its own rows.
+ * The switch sits beside the pressable part of the row, not inside it, so that flipping it never
+ * opens the detail and it stays reachable as a switch of its own.
+ */
+const AgentListRow = memo(function AgentListRow({
+  row,
+  onOpen,
+  onStatusSwitch,
+}: AgentListRowProps) {
+  return (
+    <Row
+      style={[styles.row, row.Active === 2 && styles.inactive]}
+      testID={`agent-row-${row.id ?? row.user_uuid}`}
+    >
+      <Touchable onPress={() => onOpen(row)} accessibilityRole="button" style={styles.open}>
+        <Row style={styles.cells}>
+          <Text style={[styles.name, styles.cell]} numberOfLines={1}>
+            {row.name}
+          </Text>
+          <Text preset="caption" style={[styles.id, styles.idText]}>
+            {row.id}
+          </Text>
+          <Text align="right" style={[styles.balance, styles.cell]}>
+            {String(row.walletBalance ?? '')}
+          </Text>
+        </Row>
+      </Touchable>
+      <View style={styles.action}>
+        <Switch
+          value={isActiveAgent(row)}
+          onValueChange={() => onStatusSwitch(row)}
+          accessibilityLabel={row.name}
+          testID={`agent-switch-${row.id ?? row.user_uuid}`}
+        />
+      </View>
+    </Row>
+  );
+});
+
 export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList'>) {
   const { t } = useTranslation();
   const list = useAgentList();
-  const fill = useFillingList({
-    rows: list.rows,
-    pagesApplied: list.pagesApplied,
-    threshold: END_REACHED_THRESHOLD,
-    onNeedsMore: list.onEndReached,
-  });
-
   const listTexts = {
     empty: list.isFiltered ? t('listEmptySearch') : t('listEmpty'),
     failed: t('listFailed'),
     retry: t('tryAgain'),
   };
 
-  // The switch sits beside the pressable part of the row, not inside it, so that flipping it
-  // never opens the detail and it stays reachable as a switch of its own.
-  const renderRow = ({ item }: { item: AgentRow }) => (
-    <Row
-      style={[styles.row, item.Active === 2 && styles.inactive]}
-      testID={`agent-row-${item.id ?? item.user_uuid}`}
-    >
-      <Touchable
-        onPress={() => navigation.navigate('AgentDetail', { agent: item })}
-        accessibilityRole="button"
-        style={styles.open}
-      >
-        <Row style={styles.cells}>
-          <Text style={[styles.name, styles.cell]} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <Text preset="caption" style={[styles.id, styles.idText]}>
-            {item.id}
-          </Text>
-          <Text align="right" style={[styles.balance, styles.cell]}>
-            {String(item.walletBalance ?? '')}
-          </Text>
-        </Row>
-      </Touchable>
-      <View style={styles.action}>
-        <Switch
-          value={isActiveAgent(item)}
-          onValueChange={() => list.onStatusSwitch(item)}
-          accessibilityLabel={item.name}
-          testID={`agent-switch-${item.id ?? item.user_uuid}`}
-        />
-      </View>
-    </Row>
+  const openAgent = useCallback(
+    (agent: AgentRow) => navigation.navigate('AgentDetail', { agent }),
+    [navigation],
   );
+  const { onStatusSwitch } = list;
+  const renderItem = useCallback<ListRenderItem<AgentRow>>(
+    ({ item }) => <AgentListRow row={item} onOpen={openAgent} onStatusSwitch={onStatusSwitch} />,
+    [openAgent, onStatusSwitch],
+  );
+  const fill = useFillingList({
+    rows: list.rows,
+    pagesApplied: list.pagesApplied,
+    threshold: END_REACHED_THRESHOLD,
+    onNeedsMore: list.onEndReached,
+    renderItem,
+  });
 
   return (
     <CustomHeaderLayout title={t('agent.listTitle')} showBack onSearchChange={list.onSearchChange}>
@@ -113,7 +135,6 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
               {...fill}
               data={list.rows}
               keyExtractor={rowKey}
-              renderItem={renderRow}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
               ListEmptyComponent={
                 <ListState

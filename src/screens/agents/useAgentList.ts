@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { agentListKey, useAgentPages, useAgentStatusChange } from '@/api/queries/agents';
@@ -47,32 +47,44 @@ export function useAgentList() {
     else void client.resetQueries({ queryKey: agentListKey(next), exact: true });
   }, AGENT_SEARCH_DEBOUNCE_MS);
 
-  // A load under way, even one that this drawing has not heard of yet, is joined, not repeated.
+  // Refused while this drawing shows a load running: the spinner at the foot of the list brings
+  // the end near before the rows of that load are drawn. A load under way that this drawing has
+  // not heard of yet is joined, not repeated.
   const onEndReached = () => {
-    if (agents.hasNextPage) void agents.fetchNextPage({ cancelRefetch: false });
+    if (agents.isFetching || !agents.hasNextPage) return;
+    void agents.fetchNextPage({ cancelRefetch: false });
   };
 
-  const changeStatus = async (row: AgentRow, active: 1 | 2) => {
-    try {
-      await statusChange.mutateAsync({ row, active });
-    } catch {
-      showAlert(t('common.error'), t('agent.statusFail'));
-    }
-  };
+  // Both stay the same from one drawing to the next, so that a page that arrives does not draw
+  // again the rows listed before it.
+  const { mutateAsync: sendStatus } = statusChange;
+  const changeStatus = useCallback(
+    async (row: AgentRow, active: 1 | 2) => {
+      try {
+        await sendStatus({ row, active });
+      } catch {
+        showAlert(t('common.error'), t('agent.statusFail'));
+      }
+    },
+    [sendStatus, t],
+  );
 
   /** The switch only asks; the row changes once the service has agreed. */
-  const onStatusSwitch = (row: AgentRow) => {
-    const activate = !isActiveAgent(row);
-    const name = row.name ?? '';
-    showAlert(
-      t('agent.changeStatusTitle'),
-      activate ? t('agent.activateMsg', { name }) : t('agent.deactivateMsg', { name }),
-      [
-        { text: t('common.cancel'), style: 'cancel' },
-        { text: t('common.ok'), onPress: () => void changeStatus(row, activate ? 1 : 2) },
-      ],
-    );
-  };
+  const onStatusSwitch = useCallback(
+    (row: AgentRow) => {
+      const activate = !isActiveAgent(row);
+      const name = row.name ?? '';
+      showAlert(
+        t('agent.changeStatusTitle'),
+        activate ? t('agent.activateMsg', { name }) : t('agent.deactivateMsg', { name }),
+        [
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.ok'), onPress: () => void changeStatus(row, activate ? 1 : 2) },
+        ],
+      );
+    },
+    [changeStatus, t],
+  );
 
   return {
     rows: listed.rows,

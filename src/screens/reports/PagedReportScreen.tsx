@@ -47,18 +47,18 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
     offlineMessage: OFFLINE_MESSAGE,
     logLine: member.logLine,
   });
+  const [selected, setSelected] = useState<ReportRecord | null>(null);
+  const renderItem = useCallback<ListRenderItem<ReportRecord>>(
+    ({ item }) => <ReportRow row={item} columns={member.columns} onSelect={setSelected} />,
+    [member],
+  );
   const fill = useFillingList({
     rows: report.rows,
     pagesApplied: report.pagesApplied,
     threshold: END_REACHED_THRESHOLD,
     onNeedsMore: report.loadMore,
+    renderItem,
   });
-  const [selected, setSelected] = useState<ReportRecord | null>(null);
-
-  const renderItem = useCallback<ListRenderItem<ReportRecord>>(
-    ({ item }) => <ReportRow row={item} columns={member.columns} onSelect={setSelected} />,
-    [member],
-  );
   const keyExtractor = useCallback(
     (row: ReportRecord, index: number) => rowKey(row, member.identityField, index),
     [member],
@@ -92,7 +92,6 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
           key={report.listKey}
           {...fill}
           data={report.rows}
-          renderItem={renderItem}
           keyExtractor={keyExtractor}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           style={styles.list}

@@ -84,13 +84,18 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
     offlineMessage: t('offline'),
     logLine: 'Report fetch error:',
   });
+  const [selected, setSelected] = useState<ReportRecord | null>(null);
+  const renderItem = useCallback<ListRenderItem<ReportRecord>>(
+    ({ item }) => <TopupLine row={item} onSelect={setSelected} />,
+    [],
+  );
   const fill = useFillingList({
     rows: report.rows,
     pagesApplied: report.pagesApplied,
     threshold: END_REACHED_THRESHOLD,
     onNeedsMore: report.loadMore,
+    renderItem,
   });
-  const [selected, setSelected] = useState<ReportRecord | null>(null);
   const status = listStatus({
     rowCount: report.rows.length,
     isLoading: report.isLoading,
@@ -102,11 +107,6 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
     failed: t('listFailed'),
     retry: t('tryAgain'),
   };
-
-  const renderItem = useCallback<ListRenderItem<ReportRecord>>(
-    ({ item }) => <TopupLine row={item} onSelect={setSelected} />,
-    [],
-  );
 
   return (
     <CustomHeaderLayout title={title} showBack onSearchChange={report.onSearchChange}>
@@ -145,7 +145,6 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
               key={report.listKey}
               {...fill}
               data={report.rows}
-              renderItem={renderItem}
               keyExtractor={keyExtractor}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
               style={styles.list}
