@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { DEMO, expect, shown, signIn, test, type Page } from './fixtures';
+import { chooseDari, DEMO, expect, shown, signIn, test, type Page } from './fixtures';
 import { dr } from '../src/core/i18n/dr';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -103,10 +103,7 @@ for (const [name, open] of SIGNED_IN) {
 }
 
 test('in Dari, Login and Home have no serious accessibility findings', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('language-selector').click();
-  await page.getByTestId('language-option-dr').click();
-  await expect(page.getByPlaceholder(dr.auth.enterId)).toBeVisible();
+  await chooseDari(page);
   expect(await seriousFindings(page)).toEqual([]);
   await page.getByPlaceholder(dr.auth.enterId).fill(DEMO.masterId);
   await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);

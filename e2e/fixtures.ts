@@ -40,6 +40,7 @@ import {
 } from '@playwright/test';
 
 import { REPO_ROOT, spawnService, type RunningService } from '../server/src/testing/spawnService';
+import { dr } from '../src/core/i18n/dr';
 
 // The page reports each breach of the service's Content-Security-Policy as a console error.
 const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
@@ -137,6 +138,23 @@ export async function signIn(page: Page, id: string = DEMO.masterId, options: Si
   await page.getByPlaceholder('Enter ID').fill(id);
   await page.getByPlaceholder('Password').fill(options.password ?? DEMO.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+/** Opens the app and chooses Dari on the Login screen, which comes back right to left. */
+export async function chooseDari(page: Page, origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('language-selector').click();
+  await page.getByTestId('language-option-dr').click();
+  await expect(page.getByPlaceholder(dr.auth.enterId)).toBeVisible();
+}
+
+/** `signIn` with Dari chosen first, so that the whole session runs right to left. */
+export async function signInDari(page: Page, id: string = DEMO.masterId, origin = '') {
+  await chooseDari(page, origin);
+  await page.getByPlaceholder(dr.auth.enterId).fill(id);
+  await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
+  await page.getByText(dr.auth.login, { exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
 }
 

@@ -7,6 +7,7 @@ import {
   screenshot,
   shown,
   signIn,
+  signInDari,
   test,
   type Page,
 } from './fixtures';
@@ -164,13 +165,7 @@ test('the bell on another tab opens the notifications in the Home tab', async ({
 });
 
 test('in Dari the home screen reads right to left', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('language-selector').click();
-  await page.getByTestId('language-option-dr').click();
-  await expect(page.getByPlaceholder(dr.auth.enterId)).toBeVisible();
-  await page.getByPlaceholder(dr.auth.enterId).fill(DEMO.masterId);
-  await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
-  await page.getByText(dr.auth.login, { exact: true }).click();
+  await signInDari(page);
   await loadedBalance(page);
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await expect(page.getByText(dr.home.availableBalance)).toBeVisible();

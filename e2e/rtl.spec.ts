@@ -1,18 +1,11 @@
-import { AGENTS, alertDialog, DEMO, expect, screenshot, shown, test } from './fixtures';
-import { dr } from '../src/core/i18n/dr';
+import { AGENTS, alertDialog, DEMO, expect, screenshot, shown, signInDari, test } from './fixtures';
 
 // The kit's switch in Dari: the knob sits inside its track, on the side "on" means there, and a
 // press of the knob itself turns the switch over.
 test('in Dari a switch turns over when its knob is pressed, the knob inside its track', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('language-selector').click();
-  await page.getByTestId('language-option-dr').click();
-  await page.getByPlaceholder(dr.auth.enterId).fill(DEMO.masterId);
-  await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
-  await page.getByText(dr.auth.login, { exact: true }).click();
-  await expect(page.getByTestId('home-balance')).toBeVisible();
+  await signInDari(page);
   await page.getByTestId('tab-ProfileTab').click();
 
   const toggle = shown(page, 'profile-sync');

@@ -8,6 +8,7 @@ import {
   SCREENSHOT_DIR,
   shown,
   signIn,
+  signInDari,
   test,
   type Page,
 } from './fixtures';
@@ -159,12 +160,7 @@ const cases = [
     what: 'a report entry',
     file: 'share-receipt-dr.png',
     open: async (page: Page) => {
-      await page.goto('/');
-      await page.getByTestId('language-selector').click();
-      await page.getByTestId('language-option-dr').click();
-      await page.getByPlaceholder(dr.auth.enterId).fill(DEMO.masterId);
-      await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
-      await page.getByText(dr.auth.login, { exact: true }).click();
+      await signInDari(page);
       await shown(page, 'home-see-all').click();
       await shown(page, 'report-row').first().click();
       const card = shown(page, 'report-detail');

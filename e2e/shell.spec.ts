@@ -1,24 +1,19 @@
 import type { Locator } from '@playwright/test';
 
-import { alertDialog, DEMO, expect, screenshot, shown, signIn, test, type Page } from './fixtures';
+import {
+  alertDialog,
+  chooseDari,
+  DEMO,
+  expect,
+  screenshot,
+  shown,
+  signIn,
+  signInDari,
+  test,
+} from './fixtures';
 import { dr } from '../src/core/i18n/dr';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function toDari(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('language-selector').click();
-  await page.getByTestId('language-option-dr').click();
-  await expect(page.getByPlaceholder(dr.auth.enterId)).toBeVisible();
-}
-
-async function signInDari(page: Page) {
-  await toDari(page);
-  await page.getByPlaceholder(dr.auth.enterId).fill(DEMO.masterId);
-  await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
-  await page.getByText(dr.auth.login, { exact: true }).click();
-  await expect(page.getByTestId('home-balance')).toHaveText(/AFN/);
-}
 
 /** The horizontal transform of the first picture inside `locator`: -1 when mirrored. */
 async function mirroring(locator: Locator): Promise<number> {
@@ -61,6 +56,7 @@ test('in Dari arrows point with the reading direction, in English they stay as d
 
   await page.evaluate(() => localStorage.clear());
   await signInDari(page);
+  await expect(page.getByTestId('home-balance')).toHaveText(/AFN/);
   await page.getByTestId('home-tile-Group').click();
   await expect(shown(page, 'group-row').first()).toBeVisible();
   const back = shown(page, 'header-back');
@@ -75,7 +71,7 @@ test('in Dari arrows point with the reading direction, in English they stay as d
 test('in Dari an agent ID prefix and the balance read left to right, as in English', async ({
   page,
 }) => {
-  await toDari(page);
+  await chooseDari(page);
   await page.getByTestId('login-forgot').click();
   const prefix = page.getByText('ZUL-', { exact: true }).filter({ visible: true });
   const [z, dash] = await drawnX(prefix, ['Z', '-']);
@@ -84,6 +80,7 @@ test('in Dari an agent ID prefix and the balance read left to right, as in Engli
 
   await page.goBack();
   await signInDari(page);
+  await expect(page.getByTestId('home-balance')).toHaveText(/AFN/);
   const balance = page.getByTestId('home-balance');
   const [digit, unit] = await drawnX(balance, ['1', 'A']);
   expect(digit).toBeLessThan(unit);
@@ -129,7 +126,7 @@ test('the alert is a dialog: it holds the focus, Escape closes it, the focus com
 });
 
 test('in Dari the alert answers with the translated OK', async ({ page }) => {
-  await toDari(page);
+  await chooseDari(page);
   await page.getByText(dr.auth.login, { exact: true }).click();
   const alert = alertDialog(page, dr.auth.validationTitle);
   await expect(alert.getByRole('button', { name: dr.common.ok, exact: true })).toBeVisible();
@@ -260,7 +257,7 @@ test.describe('on a wide page', () => {
     const remember = await page.getByTestId('login-remember').boundingBox();
     expect(Math.abs((remember?.x ?? 0) - (field?.x ?? 0))).toBeLessThan(20);
 
-    await toDari(page);
+    await chooseDari(page);
     const dariField = await page.getByPlaceholder(dr.auth.password).boundingBox();
     const dariRemember = await page.getByTestId('login-remember').boundingBox();
     const rightOf = (box: typeof dariField) => (box ? box.x + box.width : 0);

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import {
   alertDialog,
   DEMO,
@@ -8,21 +6,10 @@ import {
   screenshot,
   shown,
   signIn,
+  signInDari,
   startService,
   test,
 } from './fixtures';
-import { dr } from '../src/core/i18n/dr';
-
-/** Signs in with Dari chosen on the Login screen, so that the page runs right to left. */
-async function signInDari(page: Page, id: string = DEMO.masterId, origin = '') {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('language-selector').click();
-  await page.getByTestId('language-option-dr').click();
-  await page.getByPlaceholder(dr.auth.enterId).fill(id);
-  await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
-  await page.getByPlaceholder(dr.auth.password).press('Enter');
-  await expect(shown(page, 'home-balance')).toBeVisible();
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
