@@ -163,6 +163,29 @@ test('Generate after a deep scroll starts again at the top and asks for page 1 a
   await screenshot(page, 'lists-generate-at-top');
 });
 
+test('a long report draws only the rows near the screen, and its first rows again at the top', async ({
+  page,
+}) => {
+  await signInQuietly(page);
+  await openTopUpReport(page);
+  const list = shown(page, 'report-list');
+  const rows = shown(page, 'report-row');
+  await expect(rows).toHaveCount(20);
+  const firstTexts = await rows.allTextContents();
+  for (let pageNumber = 2; pageNumber <= 6; pageNumber++) {
+    await scrollToPage(page, list, TOP_UP_PATH, pageNumber);
+  }
+  await untilQuiet(page);
+  // Of the 120 rows and more listed, only those near the screen are drawn.
+  expect(await rows.count()).toBeLessThan(60);
+
+  await list.hover();
+  await page.mouse.wheel(0, -100_000);
+  await expect.poll(async () => (await scrollMetrics(list)).top).toBe(0);
+  await expect(rows.first()).toBeInViewport();
+  expect((await rows.allTextContents()).slice(0, 20)).toEqual(firstTexts);
+});
+
 test('pages of 8 rows are followed until the list is filled, then only by scrolling', async ({
   page,
 }) => {
