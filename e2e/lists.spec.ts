@@ -183,7 +183,8 @@ test('a long report draws only the rows near the screen, and its first rows agai
   await page.mouse.wheel(0, -100_000);
   await expect.poll(async () => (await scrollMetrics(list)).top).toBe(0);
   await expect(rows.first()).toBeInViewport();
-  expect((await rows.allTextContents()).slice(0, 20)).toEqual(firstTexts);
+  // The rows below the screen follow a batch later.
+  await expect.poll(async () => (await rows.allTextContents()).slice(0, 20)).toEqual(firstTexts);
 });
 
 test('pages of 8 rows are followed until the list is filled, then only by scrolling', async ({
