@@ -22,7 +22,6 @@
  *   node bench/large-lists.mjs
  *   WEB_DIR=dist-e2e BENCH_VERBOSE=1 node bench/large-lists.mjs
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -33,6 +32,7 @@ import { startStandIn } from './standIn.mjs';
 
 const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
+const { exportWeb } = require('../scripts/exportWeb.js');
 const { chromium } = require('@playwright/test');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,24 +73,6 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
-
-function exportWeb(outDir) {
-  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      timeout: 10 * 60_000,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api/v1/' },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
-  }
-}
 
 /** The stand-in seeded at scale 1, serving the export at "/". */
 const startService = (webDir) =>
