@@ -12,24 +12,20 @@ import {
   test,
 } from './fixtures';
 
-// The web app loads its HTTP client and the summary's chart as bundles of their own, after the
-// first screen. These flows hold those bundles back, or lose them, as a slow or broken link would.
-// They only sign in and read.
+// The web app loads its HTTP client as a bundle of its own, after the first screen. These flows
+// hold it back, or lose it, as a slow or broken link would. They only sign in and read.
 
 const HTTP_CLIENT = '**/_expo/static/js/web/httpClient-*.js';
-const SUMMARY_PIE = '**/_expo/static/js/web/SummaryPie-*.js';
 
 /** Holds every fetch of a bundle back until `release` is called. */
 function holdBack(page: Page, pattern: string) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  let asked = 0;
   void page.route(pattern, async (route: Route) => {
-    asked += 1;
     await released;
     await route.continue();
   });
-  return { release, asked: () => asked };
+  return { release };
 }
 
 async function fillLogin(page: Page) {
@@ -75,26 +71,6 @@ test('a lost HTTP client fails the sign-in as a lost connection, and the next pr
   lose = false;
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
-});
-
-test('the summary keeps the pie its place, with a spinner, until the chart code arrives', async ({
-  page,
-}) => {
-  const pie = holdBack(page, SUMMARY_PIE);
-  await signIn(page, DEMO.masterId);
-  await shown(page, 'tab-ReportTab').click();
-  await shown(page, 'report-menu-TopupSummaryReport').click();
-  await expect(shown(page, 'summary-row').first()).toBeVisible();
-  const chart = shown(page, 'summary-chart');
-  await expect(chart).toContainText('Chart View');
-  await expect(chart.getByRole('progressbar')).toBeVisible();
-  expect(pie.asked()).toBeGreaterThan(0);
-  await screenshot(page, 'loading-summary-pie');
-
-  pie.release();
-  await expect(chart.locator('svg path').first()).toBeVisible();
-  await expect(chart.getByTestId('summary-legend-text').first()).toBeVisible();
-  await expect(chart.getByRole('progressbar')).toHaveCount(0);
 });
 
 test('requests stay at the floor: a first Home, a burst of typing in the transfer search, a report', async ({

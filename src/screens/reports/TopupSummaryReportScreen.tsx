@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PieChart } from 'react-native-chart-kit';
 
 import { LtrText } from '@/components/LtrText';
 import { Text } from '@/components/Text';
@@ -10,25 +10,22 @@ import { colors, spacing } from '@/theme';
 import { DateRangeBar } from './DateRangeBar';
 import { ReportLayout } from './ReportLayout';
 import { tableStyles } from './ReportRow';
-import { CHART_HEIGHT, countText, summarySlices } from './summaryRules';
+import { countText, summarySlices, type SummarySlice } from './summaryRules';
 import { useTopupSummary } from './useTopupSummary';
 
 const TITLE = 'Top-Up Summary';
-
-// The chart library and its drawing code are most of this screen's weight, and only a range with
-// top-ups draws a pie: they load as a bundle of their own, fetched as soon as the screen opens.
-const loadSummaryPie = () => import('./SummaryPie');
-const SummaryPie = lazy(loadSummaryPie);
+const CHART_HEIGHT = 220;
+const CHART_CONFIG = {
+  color: () => colors.palette.black,
+  labelColor: () => colors.palette.black,
+  decimalPlaces: 0,
+};
 
 /** Top-ups per operator over a range, as a table and a pie; fixed English, mirrored by the platform alone. */
 export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSummaryReport'>) {
   const summary = useTopupSummary();
   const { width } = useWindowDimensions();
   const slices = summarySlices(summary.shownRows);
-  // A failed fetch is left for the pie's own load to meet once there is one to draw.
-  useEffect(() => {
-    loadSummaryPie().catch(() => undefined);
-  }, []);
 
   return (
     <CustomHeaderLayout title={TITLE} showBack onSearchChange={summary.onSearchChange}>
@@ -72,15 +69,7 @@ export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSu
               <Text preset="heading" style={styles.chartHeading}>
                 Chart View
               </Text>
-              <Suspense
-                fallback={
-                  <View style={[styles.pie, { width: width * 0.9 }]}>
-                    <ActivityIndicator color={colors.primary} />
-                  </View>
-                }
-              >
-                <SummaryPie slices={slices} width={width * 0.9} />
-              </Suspense>
+              <SummaryPie slices={slices} width={width * 0.9} />
             </View>
           ) : (
             <Text align="center" style={styles.noData}>
@@ -93,8 +82,72 @@ export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSu
   );
 }
 
+/**
+ * The pie with a legend of our own beside it. The chart's own legend is SVG text, which takes the
+ * page's right-to-left direction in Dari and Pashto (its text then runs over the dots) and the
+ * browser's serif font; kit text in a left-to-right box reads the same in every language.
+ */
+function SummaryPie({ slices, width }: { slices: SummarySlice[]; width: number }) {
+  return (
+    <View style={[styles.pie, { width }]}>
+      <PieChart
+        data={slices}
+        width={width}
+        height={CHART_HEIGHT}
+        chartConfig={CHART_CONFIG}
+        accessor="population"
+        backgroundColor="transparent"
+        paddingLeft={String(PIE_INSET)}
+        hasLegend={false}
+        absolute
+      />
+      <View style={[styles.legend, { left: legendLeft(width) }]}>
+        {slices.map((slice, index) => (
+          <View key={`${slice.name}#${index}`} style={styles.legendLine}>
+            <View
+              testID="summary-legend-dot"
+              style={[styles.legendDot, { backgroundColor: slice.color }]}
+            />
+            <LtrText
+              testID="summary-legend-text"
+              align="auto"
+              numberOfLines={1}
+              style={[
+                styles.legendText,
+                { color: slice.legendFontColor, fontSize: slice.legendFontSize },
+              ]}
+            >
+              {`${slice.population} ${slice.name}`}
+            </LtrText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const LEGEND_DOT = 16;
+const PIE_INSET = 15;
+
+/** Just right of the pie, which the chart centres a quarter of its width in, past the inset. */
+function legendLeft(width: number): number {
+  return width / 4 + PIE_INSET + CHART_HEIGHT / 2.5 + spacing.md;
+}
+
 const styles = StyleSheet.create({
-  pie: { height: CHART_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  pie: { height: CHART_HEIGHT, direction: 'ltr' },
+  legend: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
+  legendLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  legendDot: { width: LEGEND_DOT, height: LEGEND_DOT, borderRadius: LEGEND_DOT / 2 },
+  legendText: { flexShrink: 1 },
+
   content: { paddingBottom: spacing.md },
   column: { flex: 1 },
   chartHeading: { marginTop: spacing.lg },

@@ -41,6 +41,3 @@ export function summarySlices(rows: readonly TopupSummaryRow[]): SummarySlice[] 
       legendFontSize: fontSizes.md,
     }));
 }
-
-/** The height of the summary's pie, also kept free while its code loads. */
-export const CHART_HEIGHT = 220;
