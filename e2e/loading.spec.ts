@@ -16,6 +16,7 @@ import {
 // hold it back, or lose it, as a slow or broken link would. They only sign in and read.
 
 const HTTP_CLIENT = '**/_expo/static/js/web/httpClient-*.js';
+const MAIN_TABS = '**/_expo/static/js/web/MainTabsNavigator-*.js';
 
 /** Holds every fetch of a bundle back until `release` is called. */
 function holdBack(page: Page, pattern: string) {
@@ -70,6 +71,19 @@ test('a lost HTTP client fails the sign-in as a lost connection, and the next pr
 
   lose = false;
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+});
+
+test('opened signed in, the page fetches the HTTP client beside the tabs, not after them', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.masterId);
+  const tabs = holdBack(page, MAIN_TABS);
+  const clientAsked = page.waitForRequest(/\/httpClient-[^/]*\.js$/);
+  await page.reload();
+  await clientAsked;
+  await expect(page.getByTestId('home-balance')).toHaveCount(0);
+  tabs.release();
   await expect(page.getByTestId('home-balance')).toBeVisible();
 });
 

@@ -38,7 +38,12 @@ export function RootNavigator() {
   // fetched while the agent types, so that signing in waits only for the service on a slow link.
   // A failure is left for the sign-in or the tabs' own load to meet and show.
   useEffect(() => {
-    if (isSignedIn) return undefined;
+    // Signed in from the start, the tabs' first screen asks the service as soon as it shows: its
+    // client is fetched beside the tabs' bundle rather than after it.
+    if (isSignedIn) {
+      preloadServiceClient();
+      return undefined;
+    }
     return whenIdle(() => {
       preloadServiceClient();
       void loadMainTabs().catch(() => undefined);
