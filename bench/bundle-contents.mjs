@@ -6,6 +6,7 @@
  *
  *   node bench/bundle-contents.mjs            # the 30 largest parts of the entry
  *   TOP=60 BUNDLE=MainTabsNavigator node bench/bundle-contents.mjs
+ *   PACKAGE=react-native-web node bench/bundle-contents.mjs   # that package's files
  *
  * The gzip of a part alone is larger than its share of the whole, which compresses across parts.
  */
@@ -23,10 +24,13 @@ const top = Number(process.env.TOP ?? 30);
 const bundleName = process.env.BUNDLE ?? 'index';
 const out = mkdtempSync(join(tmpdir(), 'bundle-contents-'));
 
-/** The package of a source path, or the app's own file. */
+const onePackage = process.env.PACKAGE;
+
+/** The package of a source path, or the app's own file; with PACKAGE, that package's files. */
 function partOf(source) {
   if (!source) return '(bundler runtime)';
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\/?(.*)$/.exec(source);
+  if (onePackage) return match?.[1] === onePackage ? match[2] : '(the rest)';
   return match ? match[1] : source.replace(/^.*?\/(src|App\.tsx|index\.ts)/, '$1');
 }
 
