@@ -8,23 +8,11 @@ const { dirname } = require('node:path');
 
 const ROOT = dirname(require.resolve('../package.json'));
 
-/** Settings that every web export runs with; `EXPO_PUBLIC_API_URL` may be set by the caller. */
-function webExportEnv(env = process.env) {
-  return {
-    ...env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_API_URL: env.EXPO_PUBLIC_API_URL || '/api/v1/',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-  };
-}
-
 /**
  * Exports the web app to `outDir`; throws with the CLI's output when it fails. With
  * `stdio: 'inherit'` the CLI's output shows as it runs.
  */
-function exportWeb(outDir, { sourceMaps = false, stdio = 'pipe', timeoutMs = 15 * 60_000 } = {}) {
+function exportWeb(outDir, { sourceMaps = false, stdio = 'pipe' } = {}) {
   // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
@@ -32,16 +20,24 @@ function exportWeb(outDir, { sourceMaps = false, stdio = 'pipe', timeoutMs = 15 
     cwd: ROOT,
     encoding: 'utf8',
     stdio,
-    env: webExportEnv(),
+    // EXPO_PUBLIC_API_URL may be set by the caller.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || '/api/v1/',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
     maxBuffer: 64 * 1024 * 1024,
-    timeout: timeoutMs,
+    timeout: 15 * 60_000,
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
 }
 
-module.exports = { exportWeb, webExportEnv };
+module.exports = { exportWeb };
 
 if (require.main === module) {
   const [outDir, ...flags] = process.argv.slice(2);
