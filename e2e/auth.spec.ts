@@ -3,6 +3,7 @@ import {
   DEMO,
   alertDialog,
   expect,
+  fillLogin,
   pressAlertButton,
   screenshot,
   signIn,
@@ -22,9 +23,7 @@ test.describe('sign-in', () => {
   });
 
   test("shows the service's own message when the password is wrong", async ({ page }) => {
-    await page.goto('/');
-    await page.getByPlaceholder('Enter ID').fill(SIGN_IN_ID);
-    await page.getByPlaceholder('Password').fill('not-the-password');
+    await fillLogin(page, SIGN_IN_ID, { password: 'not-the-password' });
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     const alert = alertDialog(page, 'Login Error');
     await expect(alert).toContainText('Invalid username or password');

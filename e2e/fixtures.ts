@@ -130,15 +130,41 @@ export function shown(page: Page, testId: string | RegExp): Locator {
 }
 
 /**
- * Opens the app, fills the Login screen (placeholders "Enter ID" and "Password"), presses "Login"
- * and waits for the Home tab. `id` is typed without the "ZUL-" prefix.
+ * Opens the app and fills the Login screen (placeholders "Enter ID" and "Password") without
+ * pressing anything. `id` is typed without the "ZUL-" prefix.
  */
-export async function signIn(page: Page, id: string = DEMO.masterId, options: SignInOptions = {}) {
+export async function fillLogin(
+  page: Page,
+  id: string = DEMO.masterId,
+  options: SignInOptions = {},
+) {
   await page.goto(options.origin ? `${options.origin}/` : '/');
   await page.getByPlaceholder('Enter ID').fill(id);
   await page.getByPlaceholder('Password').fill(options.password ?? DEMO.password);
+}
+
+/** `fillLogin`, then presses "Login" and waits for the Home tab. */
+export async function signIn(page: Page, id: string = DEMO.masterId, options: SignInOptions = {}) {
+  await fillLogin(page, id, options);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+/**
+ * Holds back every request that `url` matches (as `page.route` matches) until `release` is
+ * called; from then on they go through.
+ */
+export async function holdBack(
+  page: Page,
+  url: Parameters<Page['route']>[0],
+): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
 }
 
 /** Opens the app and chooses Dari on the Login screen, which comes back right to left. */

@@ -3,6 +3,7 @@ import type { Locator, Request, Route } from '@playwright/test';
 import {
   DEMO,
   expect,
+  holdBack,
   screenshot,
   serviceApi,
   shown,
@@ -279,14 +280,9 @@ test('loading the second page of agents keeps the list and its scroll position',
   page,
 }) => {
   await page.setViewportSize({ width: 420, height: 700 });
-  let releaseSecond!: () => void;
-  const secondHeld = new Promise<void>((resolve) => (releaseSecond = resolve));
-  await page.route(
+  const second = await holdBack(
+    page,
     (url) => url.pathname.endsWith(AGENT_LIST_PATH) && url.searchParams.get('pageNumber') === '2',
-    async (route) => {
-      await secondHeld;
-      await route.continue();
-    },
   );
   await signInQuietly(page);
   await openAgentList(page);
@@ -303,7 +299,7 @@ test('loading the second page of agents keeps the list and its scroll position',
   await expect(shown(page, 'agent-list-more')).toBeVisible();
   await screenshot(page, 'lists-agent-loading-more');
 
-  releaseSecond();
+  second.release();
   await expect(agentRows(page)).toHaveCount(40);
   await expect(shown(page, 'agent-list-more')).toHaveCount(0);
   expect((await scrollMetrics(list)).top).toBeGreaterThanOrEqual(top);

@@ -1,10 +1,10 @@
-import type { Page, Route } from '@playwright/test';
-
 import {
   AGENTS,
   alertDialog,
   DEMO,
   expect,
+  fillLogin,
+  holdBack,
   pressAlertButton,
   screenshot,
   shown,
@@ -18,27 +18,10 @@ import {
 const HTTP_CLIENT = '**/_expo/static/js/web/httpClient-*.js';
 const MAIN_TABS = '**/_expo/static/js/web/MainTabsNavigator-*.js';
 
-/** Holds every fetch of a bundle back until `release` is called. */
-function holdBack(page: Page, pattern: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(pattern, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
-
-async function fillLogin(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter ID').fill(DEMO.masterId);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-}
-
 test('a sign-in pressed before the HTTP client has arrived waits for it, busy, and then signs in', async ({
   page,
 }) => {
-  const client = holdBack(page, HTTP_CLIENT);
+  const client = await holdBack(page, HTTP_CLIENT);
   await fillLogin(page);
   const login = page.getByRole('button', { name: 'Login', exact: true });
   await login.click();
@@ -78,7 +61,7 @@ test('opened signed in, the page fetches the HTTP client beside the tabs, not af
   page,
 }) => {
   await signIn(page, DEMO.masterId);
-  const tabs = holdBack(page, MAIN_TABS);
+  const tabs = await holdBack(page, MAIN_TABS);
   const clientAsked = page.waitForRequest(/\/httpClient-[^/]*\.js$/);
   await page.reload();
   await clientAsked;

@@ -3,6 +3,7 @@ import {
   alertDialog,
   DEMO,
   expect,
+  fillLogin,
   pressAlertButton,
   screenshot,
   shown,
@@ -112,9 +113,7 @@ test('switches to Dari with a reload, right to left, then on to Pashto without o
 });
 
 test('Logout returns to the Login screen with the remembered ID', async ({ page }) => {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter ID').fill(DEMO.masterId);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await fillLogin(page);
   await page.getByTestId('login-remember').click();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();

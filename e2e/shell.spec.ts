@@ -5,6 +5,8 @@ import {
   chooseDari,
   DEMO,
   expect,
+  holdBack,
+  fillLogin,
   screenshot,
   shown,
   signIn,
@@ -88,19 +90,12 @@ test('in Dari an agent ID prefix and the balance read left to right, as in Engli
 });
 
 test('Home shows no false zero before its first answer', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/dashboard/agent/dashboard-status*', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/');
-  await page.getByPlaceholder('Enter ID').fill(DEMO.masterId);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
+  const status = await holdBack(page, '**/dashboard/agent/dashboard-status*');
+  await fillLogin(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-balance')).toHaveText('…');
   await expect(page.getByTestId('home-total-agents')).toHaveText('…');
-  release();
+  status.release();
   await expect(page.getByTestId('home-balance')).toHaveText(/^\d+(\.\d+)? AFN$/);
   await expect(page.getByTestId('home-total-agents')).toHaveText(/^\d+$/);
 });

@@ -2,6 +2,7 @@ import {
   alertDialog,
   DEMO,
   expect,
+  holdBack,
   pressAlertButton,
   screenshot,
   shown,
@@ -75,18 +76,11 @@ test('in Dari: the agent list, Home while it loads, and a report with nothing in
   page,
 }) => {
   // Home's rows are held back until the screenshot of its loading state is taken.
-  let releaseHome!: () => void;
-  const held = new Promise<void>((resolve) => (releaseHome = resolve));
-  let holding = true;
-  await page.route(/recharge\/report\/top-up\?/, async (route) => {
-    if (holding) await held;
-    await route.continue();
-  });
+  const home = await holdBack(page, /recharge\/report\/top-up\?/);
   await signInDari(page);
   await expect(shown(page, 'home-state-loading')).toBeVisible();
   await screenshot(page, 'home-loading-dr');
-  holding = false;
-  releaseHome();
+  home.release();
   await expect(shown(page, 'home-row').first()).toBeVisible();
 
   await shown(page, 'tab-AgentTab').click();
