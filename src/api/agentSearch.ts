@@ -1,7 +1,8 @@
 import { getAgentList } from '@/api/account';
 import { listRows } from '@/api/listRows';
 import type { AgentRow } from '@/api/types';
-import { AGENT_ID_PREFIX, agentDigits } from '@/core/digits';
+import { agentDigits } from '@/core/digits';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 
 /** An agent found by ID, as the transfer and the registration searches offer it. */
 export interface AgentChoice {

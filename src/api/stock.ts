@@ -14,8 +14,8 @@ import type {
   TransferFundAnswer,
   TransferFundBody,
 } from '@/api/types';
-import { AGENT_ID_PREFIX } from '@/core/digits';
 import { serviceClient } from '@/core/serviceClient';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 
 // The three stock reports keep the HTTP client's text as a refusal's `message`: their screens
 // show the failure's `message`, also when the service refused the request.

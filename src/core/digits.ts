@@ -3,8 +3,6 @@ export function isDigitsOnly(text: string): boolean {
   return /^[0-9]*$/.test(text);
 }
 
-export const AGENT_ID_PREFIX = 'ZUL-';
-
 /** The digits of a typed agent ID: the prefix, letters and blanks are dropped. */
 export function agentDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');

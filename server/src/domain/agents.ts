@@ -1,7 +1,6 @@
 import type { Db } from './db';
+import { AGENT_ID_PREFIX } from '../../../src/shared/agentId';
 import { exists, one, run } from '../queries/prepared';
-
-export const AGENT_ID_PREFIX = 'ZUL-';
 
 /** An agent's row as the service keeps it. */
 export interface AgentRecord {

@@ -1,6 +1,7 @@
 import type { AgentRow } from '@/api/types';
-import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
+import { isDigitsOnly } from '@/core/digits';
 import { appendUnseen } from '@/core/pagedRows';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 
 /** The name filter of a search text: trimmed; digits alone are an agent ID, sent with its prefix. */
 export function agentNameFilter(text: string): string {

@@ -10,7 +10,7 @@ import type {
   ProvinceRow,
   RegionRow,
 } from '@/api/types';
-import { AGENT_ID_PREFIX } from '@/core/digits';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { AFGHANISTAN_COUNTRY_NAME } from '@/shared/country';
 import type { Operator } from '@/shared/operators';
 

@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { LtrText } from '@/components/LtrText';
 import { Row } from '@/components/Row';
 import { TextField, type TextFieldProps } from '@/components/TextField';
-import { AGENT_ID_PREFIX } from '@/core/digits';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { colors, radii, spacing } from '@/theme';
 
 export interface AgentIdFieldProps extends TextFieldProps {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AGENT_ID_PREFIX } from '@/core/digits';
 import { STORAGE_KEYS } from '@/core/storageKeys';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 
 /** What a stored "Remember Me" record gives the Login screen: the ID digits, if any. */
 export interface Remembered {

@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { login } from '@/api/account';
 import { showAlert } from '@/core/alert';
 import { useApp } from '@/core/AppContext';
-import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
+import { isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
 import type { LanguageCode } from '@/core/i18n';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { logger } from '@/shared/logger';
 
 import { readRemembered, writeRemembered } from './rememberedCredentials';

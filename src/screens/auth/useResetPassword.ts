@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 
 import { forgotPassword } from '@/api/account';
 import { showAlert } from '@/core/alert';
-import { AGENT_ID_PREFIX, isDigitsOnly } from '@/core/digits';
+import { isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { logger } from '@/shared/logger';
 
 export function useResetPassword(onDone: () => void) {

@@ -12,9 +12,9 @@ import { ModalCard } from '@/components/ModalCard';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
-import { AGENT_ID_PREFIX } from '@/core/digits';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { colors, radii, spacing } from '@/theme';
 
 import { useCloseOnOutsidePress } from './useCloseOnOutsidePress';
