@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { HashLanes } from './auth/hashLanes';
 import { verifyToken } from './auth/token';
 import type { ServiceContext } from './context';
 import { agentCode, findAgentByUuid, readAgentId } from './domain/agents';
@@ -46,6 +47,8 @@ export interface BuildOptions {
   /** Origins besides loopback ones that may call the API from a browser. */
   corsOrigins?: string[];
   https?: { key: Buffer; cert: Buffer };
+  /** How long a refusal for too many attempts is held before it is answered; 1 s by default. */
+  refusalPauseMs?: number;
   /** Limits on slow or idle connections; tests shorten them. */
   timeouts?: Partial<ServiceTimeouts>;
 }
@@ -118,6 +121,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       ? options.jwtSecret
       : Buffer.from(options.jwtSecret, 'utf8'),
     tokenTtlSeconds: options.tokenTtlSeconds ?? 43200,
+    hashing: new HashLanes(),
+    refusalPauseMs: options.refusalPauseMs ?? 1000,
   };
   if (!isSeeded(db)) {
     await seedDemoData(db, {

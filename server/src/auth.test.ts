@@ -121,20 +121,21 @@ describe('sign-in throttle', () => {
     expect((await signIn('ZUL-10028', TEST_PASSWORD, freshAddress())).statusCode).toBe(200);
   });
 
-  it('refuses an address over its limit before hashing, for every ID', async () => {
-    const from = freshAddress();
-    for (let i = 0; i < 20; i++) {
-      expect((await signIn(`ZUL-${20000 + i}`, 'nope', from)).statusCode).toBe(401);
-    }
-    const verify = jest.spyOn(passwords, 'verifyPassword');
-    const refused = await signIn('ZUL-10027', TEST_PASSWORD, from);
-    expect(refused.statusCode).toBe(429);
-    expect(msgOf(refused)).toBe(
-      'Too many failed sign-in attempts. Please try again in 15 minutes.',
-    );
-    expect(verify).not.toHaveBeenCalled();
-    expect((await signIn('ZUL-10027', TEST_PASSWORD, freshAddress())).statusCode).toBe(200);
-  });
+  it.each([
+    ['made-up IDs', (i: number) => `ZUL-${90000 + i}`],
+    ["other agents' IDs", (i: number) => `ZUL-${10032 + (i % 8)}`],
+    ['texts that are no ID', (i: number) => `someone-${i}`],
+  ])(
+    "never refuses an agent's right password for failures on %s from the same address",
+    async (_case, otherId) => {
+      // Many phones share one public address behind a carrier or a tunnel.
+      const shared = freshAddress();
+      for (let i = 0; i < 24; i++) {
+        expect((await signIn(otherId(i), 'nope', shared)).statusCode).toBe(401);
+      }
+      expect((await signIn('ZUL-10027', TEST_PASSWORD, shared)).statusCode).toBe(200);
+    },
+  );
 
   it('holds a burst of simultaneous guesses to the limits of one guess after another', async () => {
     const verify = jest.spyOn(passwords, 'verifyPassword');
@@ -364,6 +365,29 @@ describe('password change', () => {
     expect(answer.statusCode).toBe(400);
     expect(msgOf(answer)).toBe(msg);
     expect((await signIn('ZUL-10024', TEST_PASSWORD, freshAddress())).statusCode).toBe(200);
+  });
+
+  it('makes each further wrong old password wait longer, for that agent alone', async () => {
+    const change = changeAs(await service.as(10033));
+    for (let i = 0; i < 3; i++) {
+      expect(msgOf(await change(`guess-${i}`, 'new-password-2'))).toBe(
+        'The old password is incorrect',
+      );
+    }
+    // The right old password too: the wait is the agent's, whatever it sends.
+    const held = await change(TEST_PASSWORD, 'new-password-2');
+    expect(held.statusCode).toBe(429);
+    expect(held.headers['retry-after']).toBe('1');
+    expect(msgOf(held)).toBe('Too many wrong old passwords. Please try again in 1 second.');
+    const other = changeAs(await service.as(10034));
+    expect((await other(TEST_PASSWORD, 'new-password-3')).statusCode).toBe(200);
+    later(1000);
+    expect(msgOf(await change('guess-3', 'new-password-2'))).toBe('The old password is incorrect');
+    expect(msgOf(await change(TEST_PASSWORD, 'new-password-2'))).toBe(
+      'Too many wrong old passwords. Please try again in 2 seconds.',
+    );
+    later(2000);
+    expect((await change(TEST_PASSWORD, 'new-password-2')).statusCode).toBe(200);
   });
 
   it('lets one of several simultaneous changes through and refuses the others', async () => {

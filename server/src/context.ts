@@ -1,3 +1,4 @@
+import type { HashLanes } from './auth/hashLanes';
 import type { AgentRecord } from './domain/agents';
 import type { Db } from './domain/db';
 import type { Reservation } from './http/idempotency';
@@ -10,6 +11,10 @@ export interface ServiceContext {
   nowText: () => string;
   secret: Buffer;
   tokenTtlSeconds: number;
+  /** Every password hash of a request runs in a lane of these. */
+  hashing: HashLanes;
+  /** How long a refusal for too many attempts is held before it is answered. */
+  refusalPauseMs: number;
 }
 
 declare module 'fastify' {

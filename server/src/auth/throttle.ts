@@ -96,8 +96,6 @@ export function sourceKey(address: string | undefined): string {
 
 export interface SignInLimits {
   windowMs: number;
-  /** Failures from one address, over all IDs, before its attempts are refused outright. */
-  sourceFailures: number;
   /** Failures of one ID from one address before each further try waits longer. */
   freePairFailures: number;
   /** Failures of one ID from every address before addresses that failed on it wait too. */
@@ -106,7 +104,6 @@ export interface SignInLimits {
 
 export const SIGN_IN_LIMITS: SignInLimits = {
   windowMs: 15 * 60 * 1000,
-  sourceFailures: 20,
   freePairFailures: 3,
   freeIdFailures: 10,
 };
@@ -119,15 +116,23 @@ export interface SignInAttempt {
 export type SignInGate =
   { ok: true; attempt: SignInAttempt } | { ok: false; retryAfterSeconds: number };
 
+/** 1 s after the first failure past the free ones, doubling, never beyond the window. */
+function backoffMs(pastFree: number, windowMs: number): number {
+  if (pastFree < 0) return 0;
+  return Math.min(1000 * 2 ** pastFree, windowMs);
+}
+
 /**
- * Slows down password guessing without locking the agent out: failures count against the
- * address and against the pair of ID and address, so a stranger's guesses never stop the agent
- * from signing in elsewhere. Each attempt counts as a failure from the moment it is let through
- * until its password proves right, so that a burst of simultaneous guesses is held to the same
- * limits as one guess after another, and an over-limit attempt is refused before any hashing.
+ * Slows down password guessing without locking the agent out: failures count against the pair
+ * of ID and address, and against the ID, so a stranger's guesses never stop the agent from
+ * signing in elsewhere. Only failures on the same ID ever hold an attempt back: many agents share
+ * one public address (a carrier's, a tunnel's), and guesses on other IDs from it must not refuse
+ * an agent's right password; they only queue in the address's hash lane. Each attempt counts as a
+ * failure from the moment it is let through until its password proves right, so that a burst of
+ * simultaneous guesses is held to the same limits as one guess after another, and an attempt held
+ * back is refused before any hashing.
  */
 export class SignInThrottle {
-  private readonly bySource: WindowCounter;
   private readonly byPair: WindowCounter;
   private readonly byId: WindowCounter;
 
@@ -135,7 +140,6 @@ export class SignInThrottle {
     private readonly nowMs: () => number,
     private readonly limits: SignInLimits = SIGN_IN_LIMITS,
   ) {
-    this.bySource = new WindowCounter(limits.windowMs);
     this.byPair = new WindowCounter(limits.windowMs);
     this.byId = new WindowCounter(limits.windowMs);
   }
@@ -144,23 +148,22 @@ export class SignInThrottle {
   begin(source: string, idKey: string): SignInGate {
     const now = this.nowMs();
     const pairKey = `${idKey} ${source}`;
-    const fromSource = this.bySource.get(source, now);
-    if (fromSource && fromSource.count >= this.limits.sourceFailures) {
-      return { ok: false, retryAfterSeconds: secondsUntil(this.bySource.endsAt(fromSource), now) };
-    }
     let until = 0;
     const pair = this.byPair.get(pairKey, now);
     if (pair) {
-      until = pair.last + this.backoffMs(pair.count - this.limits.freePairFailures);
+      until =
+        pair.last + backoffMs(pair.count - this.limits.freePairFailures, this.limits.windowMs);
       // Many addresses guessing one ID: those that have guessed wrong on it share its wait, while
       // an address with no failure on it (the agent's own phone, most likely) is not held up.
       const id = this.byId.get(idKey, now);
       if (id) {
-        until = Math.max(until, id.last + this.backoffMs(id.count - this.limits.freeIdFailures));
+        until = Math.max(
+          until,
+          id.last + backoffMs(id.count - this.limits.freeIdFailures, this.limits.windowMs),
+        );
       }
     }
     if (now < until) return { ok: false, retryAfterSeconds: secondsUntil(until, now) };
-    this.bySource.add(source, now);
     this.byPair.add(pairKey, now);
     this.byId.add(idKey, now);
     return { ok: true, attempt: { source, idKey } };
@@ -171,7 +174,6 @@ export class SignInThrottle {
     const now = this.nowMs();
     const pairKey = `${attempt.idKey} ${attempt.source}`;
     if (passwordMatched) {
-      this.bySource.release(attempt.source, now);
       this.byId.release(attempt.idKey, now);
       this.byPair.delete(pairKey);
       return;
@@ -185,21 +187,41 @@ export class SignInThrottle {
       if (entry) entry.last = now;
     }
   }
+}
 
-  /** 1 s after the first failure past the free ones, doubling, never beyond the window. */
-  private backoffMs(pastFree: number): number {
-    if (pastFree < 0) return 0;
-    return Math.min(1000 * 2 ** pastFree, this.limits.windowMs);
+/**
+ * Wrong old passwords on the password change, counted per agent with the sign-in's growing wait:
+ * a stolen token must not turn the change into a fast way to try passwords. Checked and settled
+ * inside the agent's hash lane, where its checks run one after another, so every check sees the
+ * outcome of the one before.
+ */
+export class OldPasswordThrottle {
+  private readonly failures: WindowCounter;
+
+  constructor(
+    private readonly nowMs: () => number,
+    private readonly limits: Pick<SignInLimits, 'windowMs' | 'freePairFailures'> = SIGN_IN_LIMITS,
+  ) {
+    this.failures = new WindowCounter(limits.windowMs);
+  }
+
+  /** Seconds the agent must wait before its old password is checked again, or 0. */
+  waitSeconds(agentKey: string): number {
+    const now = this.nowMs();
+    const entry = this.failures.get(agentKey, now);
+    if (!entry) return 0;
+    const until =
+      entry.last + backoffMs(entry.count - this.limits.freePairFailures, this.limits.windowMs);
+    return now < until ? secondsUntil(until, now) : 0;
+  }
+
+  settle(agentKey: string, matched: boolean): void {
+    if (matched) this.failures.delete(agentKey);
+    else this.failures.add(agentKey, this.nowMs());
   }
 }
 
-function secondsUntil(untilMs: number, nowMs: number): number {
+/** Whole seconds from `nowMs` until `untilMs`, at least 1: for a Retry-After. */
+export function secondsUntil(untilMs: number, nowMs: number): number {
   return Math.max(1, Math.ceil((untilMs - nowMs) / 1000));
-}
-
-/** "40 seconds", "1 minute", "15 minutes": for the refusal's message. */
-export function waitText(seconds: number): string {
-  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
-  const minutes = Math.ceil(seconds / 60);
-  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }

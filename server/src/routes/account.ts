@@ -1,16 +1,23 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
+import { agentLane, sourceLane } from '../auth/hashLanes';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../auth/password';
 import { passwordProblem } from '../auth/passwordRule';
-import { SignInThrottle, sourceKey, WindowCounter, waitText } from '../auth/throttle';
+import {
+  OldPasswordThrottle,
+  secondsUntil,
+  SignInThrottle,
+  sourceKey,
+  WindowCounter,
+} from '../auth/throttle';
 import { signToken } from '../auth/token';
 import type { ServiceContext } from '../context';
 import { agentCode, findAgentById, readAgentId, type AgentRecord } from '../domain/agents';
 import { timeText } from '../domain/db';
 import { notify } from '../domain/ledger';
-import { badRequest, conflict, forbidden, ServiceError, unauthorized } from '../http/errors';
+import { badRequest, conflict, forbidden, refuseTooMany, unauthorized } from '../http/errors';
 import { parseInput, requiredText, text, uuidText } from '../http/validation';
 import {
   agentTypes,
@@ -103,15 +110,11 @@ const RESET_NOTICE_GAP_MS = 60 * 60 * 1000;
 
 const RESET_ANSWER = { message: 'Your request has been recorded.' };
 
-function tooMany(reply: FastifyReply, retryAfterSeconds: number, what: string) {
-  reply.header('Retry-After', String(retryAfterSeconds));
-  return new ServiceError(429, `${what} Please try again in ${waitText(retryAfterSeconds)}.`);
-}
-
 export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
   const nowMs = () => ctx.now().getTime();
   const throttle = new SignInThrottle(nowMs);
+  const oldPasswordGuesses = new OldPasswordThrottle(nowMs);
   const resetsBySource = new WindowCounter(RESET_SOURCE_WINDOW_MS);
   const resetsById = new WindowCounter(RESET_ID_WINDOW_MS);
 
@@ -120,8 +123,12 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const id = readAgentId(body.username);
     // A text that is no agent's ID is counted like an unknown ID, so that neither is told apart.
     const idKey = id === undefined ? body.username.toUpperCase() : agentCode(id);
-    const gate = throttle.begin(sourceKey(request.ip), idKey);
-    if (!gate.ok) throw tooMany(reply, gate.retryAfterSeconds, 'Too many failed sign-in attempts.');
+    const source = sourceKey(request.ip);
+    const gate = throttle.begin(source, idKey);
+    if (!gate.ok) {
+      const what = 'Too many failed sign-in attempts.';
+      return refuseTooMany(reply, gate.retryAfterSeconds, what, ctx.refusalPauseMs);
+    }
     let matched = false;
     let agent: AgentRecord | undefined;
     try {
@@ -129,7 +136,9 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
       const usable =
         agent && !agent.is_system && agent.password_hash ? agent.password_hash : UNUSABLE_HASH;
       // Unknown IDs are checked against a hash too, so that the answer time does not tell them apart.
-      matched = (await verifyPassword(body.password, usable)) && usable !== UNUSABLE_HASH;
+      matched =
+        (await ctx.hashing.run(sourceLane(source), () => verifyPassword(body.password, usable))) &&
+        usable !== UNUSABLE_HASH;
     } finally {
       throttle.finish(gate.attempt, matched);
     }
@@ -153,8 +162,8 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const source = sourceKey(request.ip);
     const fromSource = resetsBySource.get(source, now);
     if (fromSource && fromSource.count >= RESET_SOURCE_LIMIT) {
-      const wait = Math.ceil((resetsBySource.endsAt(fromSource) - now) / 1000);
-      throw tooMany(reply, Math.max(1, wait), 'Too many password reset requests.');
+      const wait = secondsUntil(resetsBySource.endsAt(fromSource), now);
+      return refuseTooMany(reply, wait, 'Too many password reset requests.', ctx.refusalPauseMs);
     }
     resetsBySource.add(source, now);
     const { userid: id } = parseInput(forgotBody, request.body, 'body');
@@ -174,7 +183,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
     return RESET_ANSWER;
   });
 
-  api.put('/agent/password', async (request) => {
+  api.put('/agent/password', async (request, reply) => {
     const body = parseInput(changePasswordBody, request.body, 'body');
     if (body.password !== body.confirm_password) {
       throw badRequest('The new password and its confirmation do not match');
@@ -183,13 +192,23 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
     const problem = passwordProblem(body.password, agent.id);
     if (problem) throw badRequest(problem);
     const checkedHash = agent.password_hash;
-    if (!checkedHash || !(await verifyPassword(body.oldPassword, checkedHash))) {
-      throw badRequest('The old password is incorrect');
+    const lane = agentLane(agent.id);
+    const check = await ctx.hashing.run(lane, async () => {
+      const wait = oldPasswordGuesses.waitSeconds(agentCode(agent.id));
+      if (wait > 0) return { wait, matched: false };
+      const matched = !!checkedHash && (await verifyPassword(body.oldPassword, checkedHash));
+      oldPasswordGuesses.settle(agentCode(agent.id), matched);
+      return { wait, matched };
+    });
+    if (check.wait > 0) {
+      // Held outside the lane, which must go on to the agent's next check.
+      return refuseTooMany(reply, check.wait, 'Too many wrong old passwords.', ctx.refusalPauseMs);
     }
+    if (!checkedHash || !check.matched) throw badRequest('The old password is incorrect');
     if (body.password === body.oldPassword) {
       throw badRequest('The new password must differ from the old one');
     }
-    const hash = await hashPassword(body.password);
+    const hash = await ctx.hashing.run(lane, () => hashPassword(body.password));
     const changed = db.transaction(() => {
       // Of several changes sent at once, the first to get here wins and the others find the
       // hash already replaced.

@@ -5,12 +5,21 @@ import { z } from 'zod';
 
 import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
 import { getOperator } from '../../../src/shared/operators';
+import { agentLane } from '../auth/hashLanes';
 import { generatePassword, hashPassword } from '../auth/password';
+import { secondsUntil, WindowCounter } from '../auth/throttle';
 import type { ServiceContext } from '../context';
-import { agentCode, findAgentByUuid, isBelow, linkIntoTree, readAgentId } from '../domain/agents';
+import {
+  agentCode,
+  findAgentByUuid,
+  isBelow,
+  linkIntoTree,
+  readAgentId,
+  type AgentRecord,
+} from '../domain/agents';
 import { notify } from '../domain/ledger';
 import { afn } from '../domain/money';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors';
+import { badRequest, conflict, forbidden, notFound, refuseTooMany } from '../http/errors';
 import { PAGE_SIZE, pagedAnswer } from '../http/paging';
 import {
   filterParam,
@@ -32,6 +41,7 @@ import {
   setActive,
   setContact,
   type AgentListRow,
+  type PlaceRow,
 } from '../queries/agents';
 
 const listQuery = z.object({
@@ -87,6 +97,13 @@ const verifyBody = z.object({ mobile: mobileText() });
 
 const parentQuery = z.object({ agent_type_uuid: z.string().max(64).optional() });
 
+/**
+ * Registrations by one agent in an hour: far more than a shop signs up, far fewer than a script
+ * that would fill the tree and spend the service's hashing on it.
+ */
+const REGISTRATION_WINDOW_MS = 60 * 60 * 1000;
+const REGISTRATION_LIMIT = 20;
+
 /** An agent as the agent list, the searches and the detail screen read it. */
 function agentAnswer(row: AgentListRow) {
   return {
@@ -111,6 +128,7 @@ function agentAnswer(row: AgentListRow) {
 
 export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
+  const registrations = new WindowCounter(REGISTRATION_WINDOW_MS);
 
   /** The agent must be somewhere below the signed-in one. */
   function subAgent(signedInId: number, uuid: string, action: string) {
@@ -172,7 +190,7 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
     return { message: `Agent ${verb}`, user_uuid: agent.user_uuid, Active: body.active };
   });
 
-  api.post('/login', async (request) => {
+  api.post('/login', async (request, reply) => {
     const body = parseInput(createBody, request.body, 'body');
     const me = request.agent;
     if (body.country_uuid !== AFGHANISTAN_COUNTRY_UUID) {
@@ -203,8 +221,32 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
       if (chosen.active !== 1) throw badRequest('The chosen agent is inactive');
       parent = chosen;
     }
+    // Counted from here on, before the hash, so that simultaneous registrations count at once;
+    // one that then fails is taken back.
+    const now = ctx.now().getTime();
+    const registrar = agentCode(me.id);
+    const made = registrations.get(registrar, now);
+    if (made && made.count >= REGISTRATION_LIMIT) {
+      const wait = secondsUntil(registrations.endsAt(made), now);
+      return refuseTooMany(reply, wait, 'Too many agent registrations.', ctx.refusalPauseMs);
+    }
+    registrations.add(registrar, now);
+    try {
+      return await register(me, parent, place, body);
+    } catch (error) {
+      registrations.release(registrar, now);
+      throw error;
+    }
+  });
+
+  async function register(
+    me: AgentRecord,
+    parent: AgentRecord,
+    place: PlaceRow,
+    body: z.output<typeof createBody>,
+  ) {
     const initialPassword = generatePassword();
-    const hash = await hashPassword(initialPassword);
+    const hash = await ctx.hashing.run(agentLane(me.id), () => hashPassword(initialPassword));
     const at = ctx.nowText();
     const created = db.transaction(() => {
       const next = nextAgentId(db);
@@ -254,7 +296,7 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
       parentId: agentCode(parent.id),
       initialPassword,
     };
-  });
+  }
 
   api.post('/login/contact', async (request) => {
     const body = parseInput(contactBody, request.body, 'body');

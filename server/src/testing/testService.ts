@@ -50,6 +50,8 @@ export async function testService(options: Partial<BuildOptions> = {}) {
     database: db,
     jwtSecret: TEST_SECRET,
     demoPassword: TEST_PASSWORD,
+    // Refusals for too many attempts are answered at once, unless a test is about their pause.
+    refusalPauseMs: 0,
     ...options,
   });
 
