@@ -333,3 +333,69 @@ describe('serving the web app', () => {
     expect(answer.body).not.toContain('root:');
   });
 });
+
+describe('commission rates', () => {
+  const uuidOf = (id: number) =>
+    (
+      service.db.prepare('SELECT user_uuid FROM agents WHERE id = ?').get(id) as {
+        user_uuid: string;
+      }
+    ).user_uuid;
+  const rateOf = (id: number) =>
+    service.db
+      .prepare(
+        'SELECT prepaid_commission AS pre, postpaid_commission AS post FROM agents WHERE id = ?',
+      )
+      .get(id);
+
+  // 10002 earns 2 % pre-paid and nothing post-paid; 10032 is below it, and both below the master.
+  it.each([
+    [10002, 'post-paid', 100, "A sub-agent's post-paid commission cannot exceed your own (0%)"],
+    [10002, 'pre-paid', 2.01, "A sub-agent's pre-paid commission cannot exceed your own (2%)"],
+    [
+      MASTER_AGENT_ID,
+      'pre-paid',
+      3,
+      "A sub-agent's pre-paid commission cannot exceed that of its parent ZUL-10002 (2%)",
+    ],
+    [
+      MASTER_AGENT_ID,
+      'post-paid',
+      1,
+      "A sub-agent's post-paid commission cannot exceed that of its parent ZUL-10002 (0%)",
+    ],
+  ])(
+    'refuses a rate above that of the parent: agent %i sets %s %d%%',
+    async (setter, kind, commission, msg) => {
+      const before = rateOf(10032);
+      const agent = setter === MASTER_AGENT_ID ? master : await service.as(setter);
+      const answer = await agent.post(`login/commission/${kind}`, {
+        user_uuid: uuidOf(10032),
+        commission,
+      });
+      expect(answer.statusCode).toBe(400);
+      expect(msgOf(answer)).toBe(msg);
+      expect(rateOf(10032)).toEqual(before);
+    },
+  );
+
+  it('sets a rate up to that of the parent, whoever sets it', async () => {
+    const sub = await service.as(10002);
+    for (const [agent, commission] of [
+      [master, 2],
+      [sub, 1.75],
+    ] as const) {
+      const answer = await agent.post('login/commission/pre-paid', {
+        user_uuid: uuidOf(10032),
+        commission,
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(rateOf(10032)).toMatchObject({ pre: commission });
+    }
+    const zero = await sub.post('login/commission/post-paid', {
+      user_uuid: uuidOf(10032),
+      commission: 0,
+    });
+    expect(zero.statusCode).toBe(200);
+  });
+});

@@ -3,7 +3,13 @@ import { z } from 'zod';
 
 import { OPERATORS } from '../../../src/shared/operators';
 import type { ServiceContext } from '../context';
-import { agentCode, findAgentByUuid, isBelow, type AgentRecord } from '../domain/agents';
+import {
+  agentCode,
+  findAgentById,
+  findAgentByUuid,
+  isBelow,
+  type AgentRecord,
+} from '../domain/agents';
 import { notify } from '../domain/ledger';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { parseInput, uuidText } from '../http/validation';
@@ -66,11 +72,18 @@ export function commissionRoutes(api: FastifyInstance, ctx: ServiceContext) {
       if (!agent || agent.is_system) throw notFound('Agent not found');
       if (!isBelow(db, me.id, agent.id))
         throw forbidden('You can only set the commission of your own sub-agents');
-      const mine = ownRate(me, kind);
-      // An agent cannot pass on more commission than they earn themselves.
-      if (mine !== null && body.commission > mine) {
+      // No agent earns more than its own parent of the same kind of commission, at every level:
+      // the cap is the parent's rate (none is 0), whoever sets it.
+      // (An agent below another always has a parent.)
+      const parentId = agent.parent_id!;
+      const parent = parentId === me.id ? me : findAgentById(db, parentId);
+      const cap = (parent ? ownRate(parent, kind) : null) ?? 0;
+      if (body.commission > cap) {
+        const what = `A sub-agent's ${kind.toLowerCase()} commission cannot exceed`;
         throw badRequest(
-          `A sub-agent's ${kind.toLowerCase()} commission cannot exceed your own (${mine}%)`,
+          parentId === me.id
+            ? `${what} your own (${cap}%)`
+            : `${what} that of its parent ${agentCode(parentId)} (${cap}%)`,
         );
       }
       db.transaction(() => {

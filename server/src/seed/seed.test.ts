@@ -34,6 +34,17 @@ describe('demo data', () => {
   });
   afterAll(() => db.close());
 
+  it("gives no agent a rate above its parent's of the same kind", () => {
+    const above = db
+      .prepare(
+        `SELECT a.id FROM agents a JOIN agents p ON p.id = a.parent_id
+         WHERE COALESCE(a.prepaid_commission, 0) > COALESCE(p.prepaid_commission, 0)
+            OR COALESCE(a.postpaid_commission, 0) > COALESCE(p.postpaid_commission, 0)`,
+      )
+      .all();
+    expect(above).toEqual([]);
+  });
+
   it('is the same for the same moment of seeding', async () => {
     const again = await seeded(now);
     expect(digest(again)).toEqual(digest(db));

@@ -189,6 +189,7 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> 
       type: AGENT_TYPES[0],
       daysAgo: HISTORY_DAYS + 10,
       prepaid: 3.5,
+      postpaid: 2,
     });
     DIRECT_SUB_AGENT_IDS.forEach((id, i) => {
       const female = rnd.chance(0.3);
@@ -202,7 +203,8 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<void> 
         type: i < 10 ? AGENT_TYPES[1] : AGENT_TYPES[2],
         daysAgo: i < 27 ? HISTORY_DAYS - 2 - i * 2 : [25, 12, 4][i - 27],
         commissionType: postPaid ? 'Post-paid' : 'Pre-paid',
-        prepaid: postPaid ? null : 2 + (i % 5) * 0.25,
+        // No rate above the parent's of the same kind, as the service lets them be set.
+        prepaid: 2 + (i % 5) * 0.25,
         postpaid: postPaid ? 1.5 : null,
         lang: ['en', 'dr', 'ps'][i % 3],
       });
