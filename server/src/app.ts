@@ -16,6 +16,7 @@ import { agentCode, findAgentByUuid, readAgentId } from './domain/agents';
 import { isSeeded, openDatabase, timeText, type Db } from './domain/db';
 import { envelope, forbidden, badRequest, ServiceError, unauthorized } from './http/errors';
 import { idempotencyHooks, keepRefusal } from './http/idempotency';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/validation';
 import { webHeaders } from './http/webHeaders';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
@@ -169,6 +170,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    if (nestsDeeperThan(text, MAX_BODY_DEPTH)) {
+      done(badRequest('Request body is nested too deeply'), undefined);
       return;
     }
     parseJson(request, text, done);

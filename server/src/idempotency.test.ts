@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { LightMyRequestResponse } from 'fastify';
 
 import { timeText } from './domain/db';
+import { canonicalJson } from './http/idempotency';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';
 import { OPERATORS } from '../../src/shared/operators';
@@ -198,6 +199,41 @@ describe('a money request sent again with its Idempotency-Key', () => {
     expect(moneyState()).toEqual(before);
   });
 
+  it.each([
+    ['with', randomUUID()],
+    ['without', undefined],
+  ])(
+    'refuses a valid top-up with a member nested 4,000 deep, %s a key, and moves no money',
+    async (_case, key) => {
+      const deep = `${'['.repeat(4000)}1${']'.repeat(4000)}`;
+      const { path, body } = topUp();
+      const before = moneyState();
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: `/api/v1/${path}`,
+        query: { username: `ZUL-${MASTER_AGENT_ID}` },
+        headers: {
+          authorization: `Bearer ${clients[MASTER_AGENT_ID].token}`,
+          'content-type': 'application/json',
+          ...(key ? { 'idempotency-key': key } : {}),
+        },
+        payload: `${JSON.stringify(body).slice(0, -1)},"extra":${deep}}`,
+      });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({
+        errors: [{ msg: 'Request body is nested too deeply' }],
+        message: 'Request body is nested too deeply',
+      });
+      expect(moneyState()).toEqual(before);
+      expect(
+        service.db
+          .prepare('SELECT COUNT(*) FROM idempotency_keys WHERE idem_key = ?')
+          .pluck()
+          .get(key ?? ''),
+      ).toBe(0);
+    },
+  );
+
   it('answers 409 while the first request holds the key, and frees a key whose request died', async () => {
     const key = randomUUID();
     // What a request that is still running (or that died before its answer) leaves behind.
@@ -253,6 +289,22 @@ describe('a money request sent again with its Idempotency-Key', () => {
         .pluck()
         .get(key),
     ).toBe(1);
+  });
+});
+
+describe('the canonical form of a body', () => {
+  it('sorts the keys of every object and keeps the order of lists', () => {
+    expect(canonicalJson({ b: [1, { d: null, c: 'x' }], a: true, '': [[]] })).toBe(
+      '{"":[[]],"a":true,"b":[1,{"c":"x","d":null}]}',
+    );
+  });
+
+  it('is written for a value nested far deeper than any stack', () => {
+    let deep: unknown = 'core';
+    for (let i = 0; i < 200_000; i++) deep = i % 2 ? [deep] : { k: deep };
+    const text = canonicalJson(deep);
+    expect(text.length).toBe(100_000 * 2 + 100_000 * 6 + 6);
+    expect([text.slice(0, 12), text.slice(-4)]).toEqual(['[{"k":[{"k":', '}]}]']);
   });
 });
 

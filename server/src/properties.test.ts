@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 
+import { MAX_BODY_DEPTH } from './http/validation';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import {
   DATED_REPORT_ROUTES,
@@ -211,7 +212,58 @@ const brokenMoneyRequest = fc
       .map((value) => ({ path, base, field, key, value }));
   });
 
+/** Arrays and objects nested past what any body of the app needs, up to thousands deep (60 KB). */
+const tooDeep = fc
+  .tuple(
+    fc.integer({ min: MAX_BODY_DEPTH + 1, max: 5000 }),
+    fc.array(fc.constantFrom('[', '{"k":', '[0,', '{"a":1,"k":'), { minLength: 1, maxLength: 4 }),
+  )
+  .map(([depth, openers]) => {
+    const opens = Array.from({ length: depth }, (_, i) => openers[i % openers.length]);
+    const closes = opens.map((open) => (open.startsWith('[') ? ']' : '}')).reverse();
+    return `${opens.join('')}"core"${closes.join('')}`;
+  });
+
+/** A deep value as a whole body, or as one more member of a valid money request. */
+const deepRequest = fc.oneof(
+  fc.record({
+    route: fc.constantFrom(...BODY_ROUTES),
+    text: tooDeep,
+    key: fc.constant(undefined),
+  }),
+  fc
+    .record({
+      route: fc.constantFrom(...MONEY_ROUTES.map((r) => r.path)),
+      deep: tooDeep,
+      key: fc.option(fc.uuid(), { nil: undefined }),
+    })
+    .map(({ route, deep, key }) => {
+      const body = MONEY_ROUTES.find((r) => r.path === route)!.body();
+      const text = `${JSON.stringify(body).slice(0, -1)},"extra":${deep}}`;
+      return { route: ['POST', route] as (typeof BODY_ROUTES)[number], text, key };
+    }),
+);
+
 describe('money routes', () => {
+  it('refuse a body nested too deeply, whole or in one member, and move no money', async () => {
+    await fc.assert(
+      fc.asyncProperty(deepRequest, async ({ route: [method, path], text, key }) => {
+        const before = moneyState();
+        const answer = await call(method, path, {
+          payload: text,
+          headers: {
+            'content-type': 'application/json',
+            ...(key ? { 'idempotency-key': key } : {}),
+          },
+        });
+        expectRefusal(answer);
+        expect(answer.json().message).toBe('Request body is nested too deeply');
+        expect(moneyState()).toEqual(before);
+      }),
+      RUNS,
+    );
+  });
+
   it('refuse a request with one broken field, and move no money', async () => {
     await fc.assert(
       fc.asyncProperty(brokenMoneyRequest, async ({ path, base, field, key, value }) => {

@@ -36,17 +36,42 @@ export interface Reservation {
   holder: string;
 }
 
-/** JSON with the keys of every object sorted, so that equal bodies hash alike. */
+/**
+ * JSON with the keys of every object sorted, so that equal bodies hash alike. Written without
+ * recursion: a body is outside input, and its depth must not decide how deep the stack goes.
+ */
 export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    const members = Object.keys(record)
-      .sort()
-      .map((key) => `${JSON.stringify(key)}:${canonicalJson(record[key])}`);
-    return `{${members.join(',')}}`;
+  let out = '';
+  // What is still to be written, the next piece last: a value, or a text as it stands.
+  const pending: ({ value: unknown } | string)[] = [{ value }];
+  while (pending.length > 0) {
+    const piece = pending.pop()!;
+    if (typeof piece === 'string') {
+      out += piece;
+      continue;
+    }
+    const next = piece.value;
+    if (Array.isArray(next)) {
+      out += '[';
+      pending.push(']');
+      for (let i = next.length - 1; i >= 0; i--) {
+        pending.push({ value: next[i] });
+        if (i > 0) pending.push(',');
+      }
+    } else if (next !== null && typeof next === 'object') {
+      const record = next as Record<string, unknown>;
+      const keys = Object.keys(record).sort();
+      out += '{';
+      pending.push('}');
+      for (let i = keys.length - 1; i >= 0; i--) {
+        pending.push({ value: record[keys[i]] }, `${JSON.stringify(keys[i])}:`);
+        if (i > 0) pending.push(',');
+      }
+    } else {
+      out += JSON.stringify(next) ?? 'null';
+    }
   }
-  return JSON.stringify(value) ?? 'null';
+  return out;
 }
 
 interface KeyRow {

@@ -29,6 +29,30 @@ function describeIssue(issue: z.core.$ZodIssue | undefined, part: 'body' | 'quer
   return issue.message.includes(last) ? issue.message : `${field}: ${issue.message}`;
 }
 
+/** The app sends flat objects; this leaves room, and keeps every walk over a body short. */
+export const MAX_BODY_DEPTH = 32;
+
+/** Whether JSON text nests arrays and objects deeper than `limit`, read in one pass over the text. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at++) {
+    const c = text.charCodeAt(at);
+    if (inString) {
+      // After a backslash the next character is escaped, a quote included.
+      if (c === 0x5c) at += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A real calendar date written YYYY-MM-DD. */
