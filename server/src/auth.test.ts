@@ -357,6 +357,8 @@ describe('password change', () => {
   it.each([
     ['123456', 'The new password must be at least 8 characters long'],
     ['      ', 'The new password must not be only blanks'],
+    ['\u200b'.repeat(8), 'The new password must not be only blanks'],
+    ['\u00ad'.repeat(8), 'The new password must not be only blanks'],
     ['\0\0\0\0\0\0', 'The new password must not contain control characters'],
     ['ZUL-10024', 'The new password must not be your agent ID'],
   ])('refuses %j as the new password and keeps the old one', async (password, msg) => {

@@ -6,6 +6,20 @@ describe('the rule for a new password', () => {
     ['seven77', 'The new password must be at least 8 characters long'],
     ['      ', 'The new password must not be only blanks'],
     [' \u00a0\u3000  \u2003  ', 'The new password must not be only blanks'],
+    // Zero-width and format characters, and those drawn empty, show nothing either.
+    ...[
+      '\u200b', // zero-width space
+      '\u00ad', // soft hyphen
+      '\u2060', // word joiner
+      '\ufeff', // zero-width no-break space
+      '\u200c', // zero-width non-joiner, alone
+      '\u200e', // left-to-right mark
+      '\u3164', // Hangul filler
+      '\ufe0f', // variation selector
+      '\u2800', // blank braille cell
+      '\u{e0020}', // tag space
+    ].map((invisible) => [invisible.repeat(8), 'The new password must not be only blanks']),
+    ['\u200b \u00ad\u2060 \u200c\u200d\u3000', 'The new password must not be only blanks'],
     ['\0\0\0\0\0\0', 'The new password must not contain control characters'],
     ['password\n1', 'The new password must not contain control characters'],
     ['tab\tinside-it', 'The new password must not contain control characters'],
@@ -27,6 +41,7 @@ describe('the rule for a new password', () => {
     'ZUL-10025',
     // Dari with the zero-width non-joiner that its words need, and characters beyond the basic plane.
     'رمز\u200cعبور',
+    'pass\u200bword',
     '🔑🔑🔑🔑🔑🔑🔑🔑',
   ])('accepts %j', (password) => {
     expect(passwordProblem(password, 10024)).toBeUndefined();
