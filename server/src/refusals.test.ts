@@ -1,4 +1,3 @@
-import fastifyRateLimit from '@fastify/rate-limit';
 import type { InjectOptions } from 'fastify';
 
 import { MASTER_AGENT_ID } from './seed/demoAgents';
@@ -8,15 +7,9 @@ let service: TestService;
 let master: AgentClient;
 
 beforeAll(async () => {
-  service = await testService();
-  // A limited route of the kind the sign-in and reset throttles use, to see the limiter's own
-  // refusal go through the envelope as well.
-  await service.app.register(fastifyRateLimit, { global: false });
-  service.app.get(
-    '/limited',
-    { config: { rateLimit: { max: 1, timeWindow: 60_000 } } },
-    async () => ({ ok: true }),
-  );
+  // A clock that stands still, so that a limit's wait cannot run out between two tries.
+  const clock = new Date();
+  service = await testService({ now: () => clock });
   master = await service.as(MASTER_AGENT_ID);
 });
 afterAll(() => service.close());
@@ -107,13 +100,20 @@ describe('every refusal carries its text as errors[0].msg and as message', () =>
     expect(body.message).toBe(body.errors[0].msg);
   });
 
-  it('a rate limit', async () => {
-    expect((await service.app.inject({ method: 'GET', url: '/limited' })).statusCode).toBe(200);
-    const answer = await service.app.inject({ method: 'GET', url: '/limited' });
+  it('a limit on attempts, with its wait', async () => {
+    const guess = () =>
+      service.app.inject({
+        method: 'POST',
+        url: api('agent/login'),
+        remoteAddress: '10.7.0.1',
+        payload: { username: 'ZUL-10002', password: 'wrong', userApplicationType: 'Mobile' },
+      });
+    for (let i = 0; i < 3; i++) expect((await guess()).statusCode).toBe(401);
+    const answer = await guess();
     expect(answer.statusCode).toBe(429);
-    const body = answer.json();
-    expect(body.message).toMatch(/Rate limit exceeded/);
-    expect(body).toEqual({ errors: [{ msg: body.message }], message: body.message });
+    expect(answer.headers['retry-after']).toBe('1');
+    const msg = 'Too many failed sign-in attempts. Please try again in 1 second.';
+    expect(answer.json()).toEqual({ errors: [{ msg }], message: msg });
   });
 
   it('a failure of the service itself, which says nothing of its cause', async () => {
