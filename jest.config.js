@@ -23,7 +23,10 @@ const app = {
 
 // The kit and the shared screen parts also run under the Android preset, where files and branches
 // that differ by platform (Platform.OS, *.android.tsx) take their Android form.
-const KIT_TESTS = ['<rootDir>/src/components/**/*.test.tsx', '<rootDir>/src/core/ui/**/*.test.tsx'];
+const KIT_TESTS = [
+  '<rootDir>/src/components/**/*.test.tsx',
+  '<rootDir>/src/app/AddressRefusedScreen.test.tsx',
+];
 
 /**
  * The app under the Expo preset, its date tests once per zone, the kit once more as on Android,

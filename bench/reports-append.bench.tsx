@@ -11,12 +11,11 @@ import { act, render } from '@testing-library/react-native';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { AppContext } from '../src/core/AppContext';
 import { STOCK_TRANSFER_REPORT } from '../src/screens/reports/pagedReportMembers';
 import { ReportRow, type ReportRowProps } from '../src/screens/reports/ReportRow';
 import * as reportValues from '../src/screens/reports/reportValues';
 import type { ReportRecord } from '../src/screens/reports/reportValues';
-import { makeAppContext } from '../test/render';
+import { AppContexts, makeAppContext } from '../test/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { printGoal } = require('./goalLine.js') as {
@@ -57,7 +56,7 @@ function measure(Row: ComponentType<ReportRowProps>, pages: number) {
   let rows = Array.from({ length: pages }, (_, p) => page(p * PAGE)).flat();
   // Rows read the language from the app's context, as on the report screen.
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContext.Provider value={makeAppContext()}>{children}</AppContext.Provider>
+    <AppContexts value={makeAppContext()}>{children}</AppContexts>
   );
   const screen = render(<List Row={Row} rows={rows} />, { wrapper });
   const cells = jest.spyOn(reportValues, 'valueText');

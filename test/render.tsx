@@ -2,14 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OutcomeHost } from '@/app/OutcomeHost';
+import { i18n, type LanguageCode } from '@/core/i18n';
+import { LanguageContext, type LanguageValue } from '@/core/language';
+import { createQueryClient, reloadBalancesOnMoneyAnswers } from '@/core/queryClient';
+import { SessionContext, type SessionValue, type UserData } from '@/core/session';
+
 import { afterThisTest } from './testCleanup';
-import { AppContext, type AppContextValue, type UserData } from '../src/core/AppContext';
-import { i18n, type LanguageCode } from '../src/core/i18n';
-import { createQueryClient, reloadBalancesOnMoneyAnswers } from '../src/core/queryClient';
-import { OutcomeHost } from '../src/core/ui/OutcomeHost';
 
 export const TEST_USER: UserData = { username: 'ZUL-84424', token: 'test-token', agentId: 84424 };
 
@@ -18,25 +20,41 @@ const METRICS = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
+/** What the app's two contexts hold together: the session's and the language's values. */
+export type TestContext = SessionValue & LanguageValue;
+
 export interface ProviderOptions {
   language?: LanguageCode;
   user?: UserData | null;
-  context?: Partial<AppContextValue>;
+  context?: Partial<TestContext>;
 }
 
-/** A context value as a signed-in app would give it; operations are jest mocks. */
-export function makeAppContext(options: ProviderOptions = {}): AppContextValue {
+/** The context values as a signed-in app would give them; operations are jest mocks. */
+export function makeAppContext(options: ProviderOptions = {}): TestContext {
   return {
-    state: {
-      user: options.user === undefined ? TEST_USER : options.user,
-      language: options.language ?? 'en',
-    },
+    user: options.user === undefined ? TEST_USER : options.user,
+    language: options.language ?? 'en',
     isLoading: false,
     setUserData: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
     setLanguage: jest.fn(async () => {}),
     ...options.context,
   };
+}
+
+/** Provides the session and the language from one test context, as `AppProvider` does. */
+export function AppContexts({ value, children }: { value: TestContext; children: ReactNode }) {
+  const { user, isLoading, setUserData, signOut, language, setLanguage } = value;
+  const session = useMemo(
+    () => ({ user, isLoading, setUserData, signOut }),
+    [user, isLoading, setUserData, signOut],
+  );
+  const languageValue = useMemo(() => ({ language, setLanguage }), [language, setLanguage]);
+  return (
+    <SessionContext.Provider value={session}>
+      <LanguageContext.Provider value={languageValue}>{children}</LanguageContext.Provider>
+    </SessionContext.Provider>
+  );
 }
 
 /**
@@ -46,20 +64,20 @@ export function makeAppContext(options: ProviderOptions = {}): AppContextValue {
 export function renderWithProviders(
   ui: ReactElement,
   options: ProviderOptions = {},
-): RenderResult & { context: AppContextValue } {
+): RenderResult & { context: TestContext } {
   const context = makeAppContext(options);
-  void i18n.changeLanguage(context.state.language);
+  void i18n.changeLanguage(context.language);
   // A fresh cache per render, so no test sees another's answers.
   const queryClient = createQueryClient();
   const stopReloading = reloadBalancesOnMoneyAnswers(queryClient);
   const result = render(
     <QueryClientProvider client={queryClient}>
-      <AppContext.Provider value={context}>
+      <AppContexts value={context}>
         <SafeAreaProvider initialMetrics={METRICS}>
           <NavigationContainer>{ui}</NavigationContainer>
           <OutcomeHost />
         </SafeAreaProvider>
-      </AppContext.Provider>
+      </AppContexts>
     </QueryClientProvider>,
   );
   afterThisTest(stopReloading);

@@ -3,6 +3,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/core/appConfig';
 import { firstMsgOf, isHttpFailure, SESSION_EXPIRED } from '@/core/failure';
 import { secureStorage } from '@/core/secureStorage';
+import { storedSessionFields } from '@/core/session';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { logger } from '@/shared/logger';
 
@@ -19,27 +20,20 @@ export const httpClient = create({
   headers: { 'Content-Type': 'application/json' },
 });
 
-interface StoredSession {
-  username?: string;
-  token?: string;
-}
-
 // The record is read afresh for every request so that a sign-in or sign-out counts at once.
 httpClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-  let session: StoredSession | null = null;
+  let session: { username?: string; token?: string };
   try {
     const stored = await secureStorage.getItem(STORAGE_KEYS.userData);
     if (stored == null) return config;
-    session = JSON.parse(stored) as StoredSession;
+    session = storedSessionFields(stored);
   } catch (error) {
     logger.error('Error reading user data:', error);
     return config;
   }
-  if (session && typeof session.token === 'string' && session.token !== '') {
-    config.headers.set('Authorization', `Bearer ${session.token}`);
-  }
+  if (session.token) config.headers.set('Authorization', `Bearer ${session.token}`);
   const params: Record<string, unknown> = { ...(config.params ?? {}) };
-  if (session && session.username != null) params.username = session.username;
+  if (session.username !== undefined) params.username = session.username;
   else delete params.username;
   config.params = params;
   return config;

@@ -2,16 +2,15 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
-import { AppContext } from './AppContext';
 import type { LanguageCode } from './i18n';
 import { useDirection } from './useDirection';
-import { makeAppContext } from '../../test/render';
+import { AppContexts, makeAppContext } from '../../test/render';
 
 function directionFor(language: LanguageCode, platformRtl: boolean) {
   jest.replaceProperty(I18nManager, 'isRTL', platformRtl);
   const context = makeAppContext({ language });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContext.Provider value={context}>{children}</AppContext.Provider>
+    <AppContexts value={context}>{children}</AppContexts>
   );
   return renderHook(() => useDirection(), { wrapper }).result.current;
 }

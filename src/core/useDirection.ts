@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { useApp } from './AppContext';
 import { isRtlLanguage } from './i18n';
+import { useLanguage } from './language';
 import { rtl } from './rtl';
 
 export interface Direction {
@@ -22,8 +22,8 @@ export interface Direction {
  * is on, so there the two are swapped to land on the intended side; browsers take both literally.
  */
 export function useDirection(): Direction {
-  const { state } = useApp();
-  const isRTL = isRtlLanguage(state.language);
+  const { language } = useLanguage();
+  const isRTL = isRtlLanguage(language);
   const isPlatformRtl = rtl.isRTL();
   const isTextSwapped = Platform.OS !== 'web' && isPlatformRtl;
   return {

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { LtrText } from '@/components/LtrText';
 import { Text } from '@/components/Text';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { spacing } from '@/theme';
 
 import { agentDetailLines } from './agentDetailLines';

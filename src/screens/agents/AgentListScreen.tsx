@@ -6,13 +6,13 @@ import type { AgentRow } from '@/api/types';
 import { BannerPicture } from '@/assets/agentBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState, listStatus } from '@/components/ListState';
 import { Row } from '@/components/Row';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { useFillingList } from '@/core/useFillingList';
 import { colors, fontSizes, spacing } from '@/theme';
 

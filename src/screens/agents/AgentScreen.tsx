@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { BannerPicture } from '@/assets/agentBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';
 
 type MenuRoute = 'CreateAgent' | 'AgentList' | 'Top10Topup' | 'Top10Sale';

@@ -5,11 +5,11 @@ import type { AgentTypeRow, DistrictRow, LanguageRow, ProvinceRow, RegionRow } f
 import { BandLayout } from '@/components/BandLayout';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { PickerField } from '@/components/PickerField';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';
 
 import { agentTypeLabel, languageLabel, MOBILE_LENGTH, placeLabel } from './createAgentRules';

@@ -5,13 +5,13 @@ import { BannerPicture } from '@/assets/agentBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
+import { DateBox } from '@/components/DateBox';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
-import { DateBox } from '@/core/ui/DateBox';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { top10DetailLines } from './top10Rules';

@@ -14,7 +14,6 @@ import {
   getRegionList,
   verifyMobileExists,
 } from '@/api/account';
-import { AppContext } from '@/core/AppContext';
 import { i18n } from '@/core/i18n';
 import { moneyActions } from '@/core/moneyActions';
 import { createQueryClient } from '@/core/queryClient';
@@ -22,7 +21,7 @@ import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
 import { getOperator } from '@/shared/operators';
 
 import { useCreateAgent } from './useCreateAgent';
-import { makeAppContext } from '../../../test/render';
+import { AppContexts, makeAppContext } from '../../../test/render';
 import { afterThisTest } from '../../../test/testCleanup';
 
 jest.mock('@/api/account');
@@ -80,7 +79,7 @@ async function renderForm(onCreated = jest.fn()) {
   afterThisTest(() => queryClient.clear());
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <AppContext.Provider value={context}>{children}</AppContext.Provider>
+      <AppContexts value={context}>{children}</AppContexts>
     </QueryClientProvider>
   );
   const view = renderHook(() => useCreateAgent(onCreated), { wrapper });

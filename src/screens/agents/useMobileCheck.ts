@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { numberCheckKey, useNumberCheck } from '@/api/queries/agents';
-import { useApp } from '@/core/AppContext';
+import { useSession } from '@/core/session';
 
 import { MOBILE_LENGTH } from './createAgentRules';
 
@@ -14,8 +14,8 @@ import { MOBILE_LENGTH } from './createAgentRules';
  */
 export function useMobileCheck() {
   const { t } = useTranslation();
-  const { state } = useApp();
-  const username = state.user?.username ?? '';
+  const { user } = useSession();
+  const username = user?.username ?? '';
   const client = useQueryClient();
   const [mobile, setMobile] = useState('');
   const isComplete = mobile.length === MOBILE_LENGTH;

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 // AgentIdField).
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import { useEscapeKey } from '@/components/useEscapeKey';
 import type { RootStackScreenProps } from '@/core/navigation/types';
-import { useEscapeKey } from '@/core/ui/useEscapeKey';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { AgentIdField } from './AgentIdField';

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 
 import { login } from '@/api/account';
 import { showAlert } from '@/core/alert';
-import { useApp } from '@/core/AppContext';
 import { isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
 import type { LanguageCode } from '@/core/i18n';
+import { useLanguage } from '@/core/language';
+import { useSession } from '@/core/session';
 import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { logger } from '@/shared/logger';
 
@@ -14,11 +15,12 @@ import { readRemembered, writeRemembered } from './rememberedCredentials';
 
 export function useLogin() {
   const { t } = useTranslation();
-  const { state, setUserData, setLanguage } = useApp();
+  const { setUserData } = useSession();
+  const { language, setLanguage } = useLanguage();
   const [idDigits, setIdDigits] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
-  const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>(state.language ?? 'en');
+  const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>(language);
   const [isSigningIn, setIsSigningIn] = useState(false);
   // Presses arrive faster than renders: the flag is also kept where a second press sees it at once.
   const signingIn = useRef(false);

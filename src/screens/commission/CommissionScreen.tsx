@@ -5,9 +5,9 @@ import { useCommission } from '@/api/queries/commission';
 import { ReportBanner } from '@/assets/reportBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState } from '@/components/ListState';
 import { Text } from '@/components/Text';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';
 
 import { commissionRecord, prepaidCommissionText } from './commissionRecord';

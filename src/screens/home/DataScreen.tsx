@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { spacing } from '@/theme';
 
 /** Holds the place of a data-bundle sale that is not offered yet; English in every language. */

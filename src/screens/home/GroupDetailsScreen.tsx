@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { MemberRecord } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { AddButton } from './AddButton';

@@ -5,11 +5,11 @@ import type { GroupRecord } from '@/api/types';
 import { ChevronIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { fontSizes, spacing, TOUCH_TARGET } from '@/theme';
 
 import { AddButton } from './AddButton';

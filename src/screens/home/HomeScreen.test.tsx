@@ -8,10 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
 
 import { HomeScreen } from './HomeScreen';
-import { makeAppContext, renderScreen } from '../../../test/render';
+import { AppContexts, makeAppContext, renderScreen } from '../../../test/render';
 import { getMainData } from '../../api/account';
 import { getTopupReport } from '../../api/topup';
-import { AppContext } from '../../core/AppContext';
 import { i18n } from '../../core/i18n';
 import { moneyActions } from '../../core/moneyActions';
 import type { HomeStackParamList } from '../../core/navigation/types';
@@ -144,7 +143,7 @@ describe('HomeScreen loading', () => {
     const queryClient = createQueryClient();
     const tree = (language: 'en' | 'ps') => (
       <QueryClientProvider client={queryClient}>
-        <AppContext.Provider value={makeAppContext({ language })}>
+        <AppContexts value={makeAppContext({ language })}>
           <SafeAreaProvider>
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -152,7 +151,7 @@ describe('HomeScreen loading', () => {
               </Stack.Navigator>
             </NavigationContainer>
           </SafeAreaProvider>
-        </AppContext.Provider>
+        </AppContexts>
       </QueryClientProvider>
     );
     const { rerender } = render(tree('en'));

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { DataIcon, GroupIcon, PhoneIcon, RechargeIcon, TransferIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
 import { LtrText } from '@/components/LtrText';
@@ -13,7 +14,6 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { keyIn } from '@/core/i18n';
 import type { HomeStackParamList, HomeStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { HomeRefreshButton } from './HomeRefreshButton';

@@ -4,10 +4,10 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useNotificationList } from '@/api/queries/notifications';
 import type { NotificationEntry } from '@/api/types';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';
 
 export function NotificationsScreen(_props: HomeStackScreenProps<'Notifications'>) {

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ContactsIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { Touchable } from '@/components/Touchable';
 import { useFieldChain } from '@/components/useFieldChain';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, radii, spacing, TOUCH_TARGET } from '@/theme';
 
 import { ContactPicker } from './ContactPicker';

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDashboard } from '@/api/queries/dashboard';
-import { useApp } from '@/core/AppContext';
+import { useLanguage } from '@/core/language';
+import { useSession } from '@/core/session';
 import { useRefetchOnFocus } from '@/core/useRefetchOnFocus';
 
 import { homeRows, type HomeRow } from './homeRows';
 
 export function useHome() {
-  const { state } = useApp();
+  const { user } = useSession();
+  const { language } = useLanguage();
   const dashboard = useDashboard();
   const { refetch } = dashboard;
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -16,13 +18,13 @@ export function useHome() {
   // The query's own first load is the first showing; every later showing asks again.
   useRefetchOnFocus(refetch);
 
-  // A later change of the context asks again, but not once the agent has signed out.
-  const shownState = useRef(state);
+  // A later change of the session or the language asks again, but not once the agent has signed out.
+  const shown = useRef({ user, language });
   useEffect(() => {
-    if (shownState.current === state) return;
-    shownState.current = state;
-    if (state.user) void refetch();
-  }, [state, refetch]);
+    if (shown.current.user === user && shown.current.language === language) return;
+    shown.current = { user, language };
+    if (user) void refetch();
+  }, [user, language, refetch]);
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Text } from '@/components/Text';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { spacing } from '@/theme';
 
 export interface ProfileFormProps {

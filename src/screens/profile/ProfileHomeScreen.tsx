@@ -5,11 +5,11 @@ import { BannerPicture } from '@/assets/agentBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ModalCard } from '@/components/ModalCard';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
 import type { ProfileStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { spacing } from '@/theme';
 
 import { LangChoice, Option } from './ProfileOption';

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
-import { useApp } from '@/core/AppContext';
 import type { LanguageCode } from '@/core/i18n';
+import { useLanguage } from '@/core/language';
+import { useSession } from '@/core/session';
 import { logger } from '@/shared/logger';
 
 export const WEBSITE_URL = 'https://zul.af';
 
 /** The profile menu's own state: the "Sync Data" switch and the language dialog. */
 export function useProfileHome() {
-  const { state, signOut, setLanguage } = useApp();
+  const { signOut } = useSession();
+  const { language, setLanguage } = useLanguage();
   // Read by nothing and stored nowhere: off again whenever the screen is created anew.
   const [isSyncOn, setIsSyncOn] = useState(false);
   const [isLanguageOpen, setIsLanguageOpen] = useState(false);
@@ -27,7 +29,7 @@ export function useProfileHome() {
   };
 
   return {
-    language: state.language,
+    language,
     isSyncOn,
     setIsSyncOn,
     isLanguageOpen,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { DateBox, type DateBoxForm } from '@/core/ui/DateBox';
+import { DateBox, type DateBoxForm } from '@/components/DateBox';
 import { fontSizes, spacing } from '@/theme';
 
 export interface DateRangeBarProps {

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
-import { useApp } from '@/core/AppContext';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { useSession } from '@/core/session';
 import { useFillingList } from '@/core/useFillingList';
 
 import { DateRangeBar } from './DateRangeBar';
@@ -32,7 +32,7 @@ export const END_REACHED_THRESHOLD = 0.4;
  * texts are fixed English, and only the platform's direction switch mirrors them.
  */
 export function PagedReportScreen({ member }: { member: PagedReportMember }) {
-  const { state } = useApp();
+  const { user } = useSession();
   const isConnected = useConnected();
   const report = usePagedReport({
     report: member.report,
@@ -65,7 +65,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
   );
   const headers = useMemo(() => member.columns.map((column) => column.header), [member]);
 
-  const username = state.user?.username ?? '';
+  const username = user?.username ?? '';
   const lines = selected
     ? member.detailLines.map((line) => ({
         label: line.label,

@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { listRows } from '@/api/listRows';
 import { getTopupReport } from '@/api/topup';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
-import { useApp } from '@/core/AppContext';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
+import { useSession } from '@/core/session';
 import { useFillingList } from '@/core/useFillingList';
 import { colors } from '@/theme';
 
@@ -70,7 +70,7 @@ const TopupLine = memo(function TopupLine({ row, onSelect }: TopupLineProps) {
 /** The agent's full list of top-ups, opened from the home screen's "See All". */
 export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>) {
   const { t } = useTranslation();
-  const { state } = useApp();
+  const { user } = useSession();
   const title = route.params?.name ?? t('reportScreen.defaultTitle');
   const report = usePagedReport({
     report: 'transactions',
@@ -164,7 +164,7 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
       <DetailSheet
         visible={selected !== null}
         title={t('reportScreen.details')}
-        lines={selected ? transactionDetailLines(selected, state.user?.username ?? '') : []}
+        lines={selected ? transactionDetailLines(selected, user?.username ?? '') : []}
         shareLabel={t('share')}
         closeLabel={t('close')}
         shareTexts={{ notAvailableTitle: t('shareNotAvailable'), failedTitle: t('shareFailed') }}

@@ -5,11 +5,11 @@ import { ChevronIcon, ReportIcon } from '@/assets/icons';
 import { ReportBanner } from '@/assets/reportBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { ReportStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, radii, spacing } from '@/theme';
 
 import { REPORT_MENU, type ReportMenuEntry } from './reportMenu';

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { LtrText } from '@/components/LtrText';
 import { Text } from '@/components/Text';
 import type { ReportStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { colors, spacing } from '@/theme';
 
 import { DateRangeBar } from './DateRangeBar';

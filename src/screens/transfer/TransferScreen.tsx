@@ -7,13 +7,13 @@ import { TransferIcon } from '@/assets/icons';
 import { BandLayout } from '@/components/BandLayout';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState } from '@/components/ListState';
 import { ModalCard } from '@/components/ModalCard';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { CustomHeaderLayout } from '@/core/ui/CustomHeaderLayout';
 import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { colors, radii, spacing } from '@/theme';
 

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '@/core/navigation/types';
+import { preloadServiceClient } from '@/core/serviceClient';
+import { useSession } from '@/core/session';
+import { LoginScreen, ResetPasswordScreen } from '@/screens/auth';
 import { colors } from '@/theme';
 
-import { LoginScreen, ResetPasswordScreen } from '../../screens/auth';
-import { useApp } from '../AppContext';
-import { preloadServiceClient } from '../serviceClient';
-import type { RootStackParamList } from './types';
 import { whenIdle } from './whenIdle';
 
 // The signed-in tabs load as their own bundle, so the Login screen starts without them.
@@ -32,8 +32,8 @@ function MainTabs() {
 
 /** Signed in: the main tabs; signed out: Login and ResetPassword. No history crosses the switch. */
 export function RootNavigator() {
-  const { state } = useApp();
-  const isSignedIn = state.user !== null;
+  const { user } = useSession();
+  const isSignedIn = user !== null;
   // Once the Login screen is drawn and the page is idle, the HTTP client and the tabs' bundle are
   // fetched while the agent types, so that signing in waits only for the service on a slow link.
   // A failure is left for the sign-in or the tabs' own load to meet and show.
@@ -51,7 +51,7 @@ export function RootNavigator() {
   }, [isSignedIn]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {state.user ? (
+      {isSignedIn ? (
         <Stack.Screen name="MainTabs" component={MainTabs} />
       ) : (
         <>

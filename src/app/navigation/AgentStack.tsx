@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AgentStackParamList } from './types';
+import type { AgentStackParamList } from '@/core/navigation/types';
 import {
   AgentDetailScreen,
   AgentListScreen,
   AgentScreen,
   CreateAgentScreen,
   Top10Screen,
-} from '../../screens/agents';
+} from '@/screens/agents';
 
 const Stack = createNativeStackNavigator<AgentStackParamList>();
 

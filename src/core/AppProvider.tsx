@@ -1,56 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logger } from '@/shared/logger';
 
-import { changeLanguage, i18n, isRtlLanguage, preloadLanguages, type LanguageCode } from './i18n';
+import {
+  changeLanguage,
+  i18n,
+  isLanguageCode,
+  isRtlLanguage,
+  preloadLanguages,
+  type LanguageCode,
+} from './i18n';
+import { LanguageContext, type LanguageValue } from './language';
 import { resetToLogin } from './navigation/navigationRef';
 import { rtl } from './rtl';
 import { secureStorage } from './secureStorage';
+import { readStoredSession, SessionContext, type SessionValue, type UserData } from './session';
 import { STORAGE_KEYS } from './storageKeys';
-
-/** The signed-in session as stored under "userData". */
-export interface UserData {
-  username: string;
-  token: string;
-  agentId?: unknown;
-}
-
-export interface AppState {
-  user: UserData | null;
-  language: LanguageCode;
-}
-
-export interface AppContextValue {
-  state: AppState;
-  isLoading: boolean;
-  setUserData: (user: UserData) => Promise<void>;
-  signOut: () => Promise<void>;
-  setLanguage: (language: LanguageCode) => Promise<void>;
-}
-
-export const AppContext = createContext<AppContextValue | null>(null);
-
-export function useApp(): AppContextValue {
-  const value = useContext(AppContext);
-  if (!value) throw new Error('useApp must be used inside AppProvider');
-  return value;
-}
 
 /**
  * Reads the stored session and language, in this order, and puts the platform's direction switch
  * and the lookup in step with the language. Stops at the first failure, keeping what it had read.
+ * A stored value that is not what it should be counts as none: no session, English.
  */
 export async function loadStorageData(apply: {
   setUser: (user: UserData) => void;
@@ -59,18 +32,24 @@ export async function loadStorageData(apply: {
   try {
     const storedUser = await secureStorage.getItem(STORAGE_KEYS.userData);
     const storedLanguage = await AsyncStorage.getItem(STORAGE_KEYS.appLanguage);
-    const language = (storedLanguage || 'en') as LanguageCode;
+    const language = isLanguageCode(storedLanguage) ? storedLanguage : 'en';
     rtl.set(isRtlLanguage(language));
     await i18n.changeLanguage(language);
-    if (storedUser) apply.setUser(JSON.parse(storedUser) as UserData);
+    const user = storedUser ? readStoredSession(storedUser) : null;
+    if (user) apply.setUser(user);
     apply.setLanguage(language);
   } catch (error) {
     logger.error('Error loading initial storage data', error);
   }
 }
 
+/**
+ * Owns the session and the language, each in a context of its own: every kit text reads the
+ * language, and none of them needs to draw again when the agent signs in or out.
+ */
 export function AppProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<AppState>({ user: null, language: 'en' });
+  const [user, setUser] = useState<UserData | null>(null);
+  const [language, setLanguageState] = useState<LanguageCode>('en');
   const [isReady, setIsReady] = useState(false);
   const started = useRef(false);
   const loginResetPending = useRef(false);
@@ -79,10 +58,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      await loadStorageData({
-        setUser: (user) => setState((s) => ({ ...s, user })),
-        setLanguage: (language) => setState((s) => ({ ...s, language })),
-      });
+      await loadStorageData({ setUser, setLanguage: setLanguageState });
       try {
         await SplashScreen.hideAsync();
       } catch (error) {
@@ -100,10 +76,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [isReady]);
 
-  const setUserData = useCallback(async (user: UserData) => {
+  const setUserData = useCallback(async (next: UserData) => {
     try {
-      await secureStorage.setItem(STORAGE_KEYS.userData, JSON.stringify(user));
-      setState((s) => ({ ...s, user }));
+      await secureStorage.setItem(STORAGE_KEYS.userData, JSON.stringify(next));
+      setUser(next);
     } catch (error) {
       logger.error('Error saving user data', error);
     }
@@ -115,7 +91,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       // The root navigator swaps its routes for the signed-out ones when it next renders; the reset
       // waits for that (the effect below), so that it never names a route the navigator lacks.
       loginResetPending.current = true;
-      setState((s) => (s.user === null ? s : { ...s, user: null }));
+      setUser(null);
       resetToLogin();
     } catch (error) {
       logger.error('Error removing user data', error);
@@ -123,30 +99,36 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (state.user === null && loginResetPending.current) {
+    if (user === null && loginResetPending.current) {
       loginResetPending.current = false;
       resetToLogin();
     }
-  }, [state.user]);
+  }, [user]);
 
-  const setLanguage = useCallback(async (language: LanguageCode) => {
+  const setLanguage = useCallback(async (next: LanguageCode) => {
     try {
-      await AsyncStorage.setItem(STORAGE_KEYS.appLanguage, language);
-      await changeLanguage(language);
-      setState((s) => ({ ...s, language }));
+      await AsyncStorage.setItem(STORAGE_KEYS.appLanguage, next);
+      await changeLanguage(next);
+      setLanguageState(next);
     } catch (error) {
       logger.error('Error setting language', error);
     }
   }, []);
 
-  const value = useMemo<AppContextValue>(
-    () => ({ state, isLoading: !isReady, setUserData, signOut, setLanguage }),
-    [state, isReady, setUserData, signOut, setLanguage],
+  const session = useMemo<SessionValue>(
+    () => ({ user, isLoading: !isReady, setUserData, signOut }),
+    [user, isReady, setUserData, signOut],
+  );
+  const languageValue = useMemo<LanguageValue>(
+    () => ({ language, setLanguage }),
+    [language, setLanguage],
   );
 
   return (
-    <AppContext.Provider value={value}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>
-    </AppContext.Provider>
+    <SessionContext.Provider value={session}>
+      <LanguageContext.Provider value={languageValue}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>
+      </LanguageContext.Provider>
+    </SessionContext.Provider>
   );
 }

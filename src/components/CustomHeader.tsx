@@ -72,7 +72,7 @@ export function CustomHeader({
           style={styles.icon}
           testID="header-logo"
         >
-          <Image source={require('../../assets/logo.png')} style={styles.logo} />
+          <Image source={require('@/assets/logo.png')} style={styles.logo} />
         </Pressable>
       )}
       <View style={styles.middle}>

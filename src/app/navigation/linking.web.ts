@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/core/navigation/types';
 
 /**
  * Gives every route a path in the address bar, so that the browser's Back and Forward walk the

@@ -4,16 +4,17 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-dropdown';
 
-import { CommissionScreen } from '../../screens/commission';
-import { moneyActions } from '../moneyActions';
-import { queryClient } from '../queryClient';
+import { OutcomeHost } from '@/app/OutcomeHost';
+import { moneyActions } from '@/core/moneyActions';
+import type { MainTabsParamList } from '@/core/navigation/types';
+import { queryClient } from '@/core/queryClient';
+import { CommissionScreen } from '@/screens/commission';
+
 import { AgentStack } from './AgentStack';
 import { HomeStack } from './HomeStack';
 import { MyCustomTabBar } from './MyCustomTabBar';
 import { ProfileStack } from './ProfileStack';
 import { ReportStack } from './ReportStack';
-import type { MainTabsParamList } from './types';
-import { OutcomeHost } from '../ui/OutcomeHost';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

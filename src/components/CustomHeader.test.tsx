@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CustomHeader } from './CustomHeader';
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders } from '../../test/render';
 
 describe('CustomHeader', () => {
   it('shows "Home Page" without a title, and a pressed logo does nothing', () => {

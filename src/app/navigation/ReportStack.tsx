@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ReportStackParamList } from './types';
+import type { ReportStackParamList } from '@/core/navigation/types';
 import {
   DownlineTopUpReportScreen,
   ReportScreen,
@@ -10,7 +10,7 @@ import {
   StockTransferReportScreen,
   TopUpRechargeReportScreen,
   TopupSummaryReportScreen,
-} from '../../screens/reports';
+} from '@/screens/reports';
 
 const Stack = createNativeStackNavigator<ReportStackParamList>();
 

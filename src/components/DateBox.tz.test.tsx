@@ -10,7 +10,7 @@ import { DateBox } from './DateBox';
 // eslint-disable-next-line import/no-duplicates
 import { DateBox as WebDateBox } from './DateBox.web';
 import type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders } from '../../test/render';
 
 // Both ends of 5 May on the local calendar: in Kabul the first is still 4 May in UTC, in Los
 // Angeles the second is already 6 May.

@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { ResultDialog } from '@/components/ResultDialog';
 import { moneyActions } from '@/core/moneyActions';
-
-import { ResultDialog } from './ResultDialog';
 
 /**
  * Shows the results of money actions at the root, over whichever screen is shown, one at a time,

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ProfileStackParamList } from './types';
-import { ChangePasswordScreen, EditProfileScreen, ProfileHomeScreen } from '../../screens/profile';
+import type { ProfileStackParamList } from '@/core/navigation/types';
+import { ChangePasswordScreen, EditProfileScreen, ProfileHomeScreen } from '@/screens/profile';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList } from './types';
+import type { HomeStackParamList } from '@/core/navigation/types';
 import {
   DataScreen,
   GroupDetailsScreen,
@@ -8,9 +8,9 @@ import {
   HomeScreen,
   NotificationsScreen,
   RechargeScreen,
-} from '../../screens/home';
-import { ReportDetailScreen } from '../../screens/reports';
-import { TransferScreen } from '../../screens/transfer';
+} from '@/screens/home';
+import { ReportDetailScreen } from '@/screens/reports';
+import { TransferScreen } from '@/screens/transfer';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { I18nManager } from 'react-native';
 
-import { httpClient } from './httpClient';
-import { i18n } from './i18n';
-import App from '../../App';
-import { dr } from './i18n/dr';
-import { serviceClient } from './serviceClient';
+import { httpClient } from '@/core/httpClient';
+import { i18n } from '@/core/i18n';
+import { dr } from '@/core/i18n/dr';
+import { serviceClient } from '@/core/serviceClient';
+
+import App from './App';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore = require('expo-secure-store') as { __items: Map<string, string> };
