@@ -1,13 +1,8 @@
-import type { Db } from '../domain/db';
-import type { PagedQuery } from '../queries/paging';
+import type { Db } from '../queries/database';
+import type { PagedQuery, PageWindow } from '../queries/paging';
 
 /** Every paged report and list answers 20 rows a page. */
 export const PAGE_SIZE = 20;
-
-export interface PageWindow {
-  limit: number;
-  offset: number;
-}
 
 export function pageWindow(pageNumber: number): PageWindow {
   return { limit: PAGE_SIZE, offset: (Math.max(1, pageNumber) - 1) * PAGE_SIZE };

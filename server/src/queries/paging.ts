@@ -1,6 +1,11 @@
+import type { Db } from './database';
 import { all, one } from './prepared';
-import type { Db } from '../domain/db';
-import type { PageWindow } from '../http/paging';
+
+/** The rows of one page: `limit` rows after the first `offset`. */
+export interface PageWindow {
+  limit: number;
+  offset: number;
+}
 
 /** A report read page by page: the number of its rows, and one window of them. */
 export interface PagedQuery<Filter, Row> {
