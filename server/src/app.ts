@@ -12,12 +12,14 @@ import Fastify, {
 import { HashLanes } from './auth/hashLanes';
 import { verifyToken } from './auth/token';
 import type { ServiceContext } from './context';
-import { agentCode, findAgentByUuid, readAgentId } from './domain/agents';
-import { isSeeded, openDatabase, timeText, type Db } from './domain/db';
+import { agentCode, readAgentId } from './domain/agents';
+import { timeText } from './domain/time';
 import { envelope, forbidden, badRequest, ServiceError, unauthorized } from './http/errors';
 import { idempotencyHooks, keepRefusal } from './http/idempotency';
 import { MAX_BODY_DEPTH, nestsDeeperThan } from './http/validation';
 import { webHeaders } from './http/webHeaders';
+import { findAgentByUuid } from './queries/agents';
+import { isSeeded, openDatabase, type Db } from './queries/database';
 import { accountRoutes } from './routes/account';
 import { agentRoutes } from './routes/agents';
 import { commissionRoutes } from './routes/commission';

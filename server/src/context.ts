@@ -1,7 +1,7 @@
 import type { HashLanes } from './auth/hashLanes';
-import type { AgentRecord } from './domain/agents';
-import type { Db } from './domain/db';
-import type { Reservation } from './http/idempotency';
+import type { AgentRecord } from './queries/agents';
+import type { Db } from './queries/database';
+import type { Reservation } from './queries/idempotency';
 
 /** What every group of routes works with. */
 export interface ServiceContext {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openDatabase, SCHEMA_VERSION } from './domain/db';
+import { openDatabase, SCHEMA_VERSION } from './queries/database';
 
 describe('opening a data folder written by an older service', () => {
   let dir: string;

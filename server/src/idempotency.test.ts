@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { LightMyRequestResponse } from 'fastify';
 
-import { timeText } from './domain/db';
+import { timeText } from './domain/time';
 import { canonicalJson } from './http/idempotency';
 import { MASTER_AGENT_ID } from './seed/demoAgents';
 import { testService, type AgentClient, type TestService } from './testing/testService';

@@ -1,10 +1,7 @@
-import type { Db } from './db';
 import type { Puls } from './money';
 import { badRequest } from '../http/errors';
-import { one, run } from '../queries/prepared';
-
-export type LedgerKind =
-  'topup' | 'transfer_out' | 'transfer_in' | 'reversal_out' | 'reversal_in' | 'rollback';
+import type { Db } from '../queries/database';
+import { addToBalance, insertLedgerRow, type LedgerKind } from '../queries/ledger';
 
 /**
  * Changes one balance and writes its ledger row. Must run inside the transaction of the movement
@@ -18,40 +15,8 @@ export function changeBalance(
   refId: number,
   at: string,
 ): Puls {
-  const updated = one<{ balance: number }>(
-    db,
-    'UPDATE agents SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance',
-    delta,
-    agentId,
-    delta,
-  );
-  if (!updated) throw badRequest('Insufficient balance');
-  run(
-    db,
-    'INSERT INTO ledger (agent_id, delta, balance_after, kind, ref_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    agentId,
-    delta,
-    updated.balance,
-    kind,
-    refId,
-    at,
-  );
-  return updated.balance;
-}
-
-export function notify(
-  db: Db,
-  agentId: number,
-  activity: string,
-  activityType: string,
-  at: string,
-) {
-  run(
-    db,
-    'INSERT INTO notifications (agent_id, activity, activity_type, created_at) VALUES (?, ?, ?, ?)',
-    agentId,
-    activity,
-    activityType,
-    at,
-  );
+  const balance = addToBalance(db, agentId, delta);
+  if (balance === undefined) throw badRequest('Insufficient balance');
+  insertLedgerRow(db, { agentId, delta, balanceAfter: balance, kind, refId, at });
+  return balance;
 }

@@ -1,10 +1,13 @@
-import { agentCode, findAgentById } from './agents';
-import type { Db } from './db';
-import { changeBalance, notify } from './ledger';
+import { agentCode } from './agents';
+import { changeBalance } from './ledger';
 import { afnText, type Puls } from './money';
 import type { OperatorInfo } from '../../../src/shared/operators';
 import { badRequest } from '../http/errors';
-import { one, run } from '../queries/prepared';
+import { findAgentById } from '../queries/agents';
+import type { Db } from '../queries/database';
+import { notify } from '../queries/notifications';
+import { insertReversal, insertTransfer, transferWithReversed } from '../queries/stock';
+import { insertRollback, insertTopup, markRolledBack, topupOf } from '../queries/topups';
 
 // Every movement of money is one of the functions below, each run inside one transaction by its
 // caller, each writing its ledger rows. Transfers and reversals only move stock between accounts;
@@ -28,22 +31,17 @@ export interface TopupInput {
 
 export function recordTopup(db: Db, input: TopupInput): { id: number; balance: Puls } {
   const status = input.status ?? 'Success';
-  const { id } = run(
-    db,
-    `INSERT INTO topups (agent_id, mobile, operator_uuid, amount, status, kind, group_uuid,
-                         operator_ref, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    input.agentId,
-    input.mobile,
-    input.operator.uuid,
-    input.amount,
+  const id = insertTopup(db, {
+    agentId: input.agentId,
+    mobile: input.mobile,
+    operatorUuid: input.operator.uuid,
+    amount: input.amount,
     status,
-    input.kind,
-    input.groupUuid ?? null,
-    input.operatorRef,
-    input.at,
-    input.at,
-  );
+    kind: input.kind,
+    groupUuid: input.groupUuid ?? null,
+    operatorRef: input.operatorRef,
+    at: input.at,
+  });
   const balance =
     status === 'Success'
       ? changeBalance(db, input.agentId, -input.amount, 'topup', id, input.at)
@@ -69,14 +67,7 @@ export function transferStock(
   const sender = findAgentById(db, senderId);
   const receiver = findAgentById(db, receiverId);
   if (!sender || !receiver) throw badRequest('Unknown agent');
-  const { id } = run(
-    db,
-    'INSERT INTO transfers (sender_id, receiver_id, amount, created_at) VALUES (?, ?, ?, ?)',
-    senderId,
-    receiverId,
-    amount,
-    at,
-  );
+  const id = insertTransfer(db, senderId, receiverId, amount, at);
   const senderBalance = changeBalance(db, senderId, -amount, 'transfer_out', id, at);
   changeBalance(db, receiverId, amount, 'transfer_in', id, at);
   if (!sender.is_system) {
@@ -107,31 +98,12 @@ export function reverseTransfer(
   reason: string,
   at: string,
 ): number {
-  const transfer = one<{
-    sender_id: number;
-    receiver_id: number;
-    amount: number;
-    reversed: number;
-  }>(
-    db,
-    `SELECT t.sender_id, t.receiver_id, t.amount,
-            COALESCE((SELECT SUM(amount) FROM reversals WHERE transfer_id = t.id), 0) AS reversed
-     FROM transfers t WHERE t.id = ?`,
-    transferId,
-  );
+  const transfer = transferWithReversed(db, transferId);
   if (!transfer) throw badRequest('Unknown transfer');
   if (amount > transfer.amount - transfer.reversed) {
     throw badRequest('The reversal is larger than what is left of the transfer');
   }
-  const { id } = run(
-    db,
-    'INSERT INTO reversals (transfer_id, revert_by_id, amount, reason, created_at) VALUES (?, ?, ?, ?, ?)',
-    transferId,
-    revertById,
-    amount,
-    reason,
-    at,
-  );
+  const id = insertReversal(db, { transferId, revertById, amount, reason, at });
   changeBalance(db, transfer.receiver_id, -amount, 'reversal_out', id, at);
   changeBalance(db, transfer.sender_id, amount, 'reversal_in', id, at);
   const text = `Stock reversal of ${afnText(amount)} from ${agentCode(transfer.receiver_id)} to ${agentCode(transfer.sender_id)}`;
@@ -143,24 +115,17 @@ export function reverseTransfer(
 
 /** Returns the amount of a successful top-up that the operator could not deliver. */
 export function rollbackTopup(db: Db, topupId: number, reason: string, at: string): number {
-  const topup = one<{ agent_id: number; mobile: string; amount: number; status: string }>(
-    db,
-    'SELECT agent_id, mobile, amount, status FROM topups WHERE id = ?',
-    topupId,
-  );
+  const topup = topupOf(db, topupId);
   if (!topup || topup.status !== 'Success')
     throw badRequest('Only a successful top-up can be rolled back');
-  const { id } = run(
-    db,
-    `INSERT INTO rollbacks (topup_id, agent_id, rollback_amount, status, reason, created_at)
-     VALUES (?, ?, ?, 'Completed', ?, ?)`,
+  const id = insertRollback(db, {
     topupId,
-    topup.agent_id,
-    topup.amount,
+    agentId: topup.agent_id,
+    amount: topup.amount,
     reason,
     at,
-  );
-  run(db, "UPDATE topups SET status = 'Rolled Back', updated_at = ? WHERE id = ?", at, topupId);
+  });
+  markRolledBack(db, topupId, at);
   changeBalance(db, topup.agent_id, topup.amount, 'rollback', id, at);
   notify(
     db,

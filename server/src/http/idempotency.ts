@@ -4,7 +4,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, unprocessable, type ErrorEnvelope } from './errors';
-import { timeText, type Db } from '../domain/db';
+import { timeText } from '../domain/time';
+import type { Db } from '../queries/database';
+import {
+  deleteKeysCreatedBefore,
+  deleteUnansweredKey,
+  insertKey,
+  keyOf,
+  releaseKey,
+  storeAnswer,
+  type Reservation,
+} from '../queries/idempotency';
 
 /**
  * Money requests (top-ups, group top-ups, stock transfers) may carry an `Idempotency-Key`, a UUID
@@ -29,12 +39,6 @@ export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const ABANDONED_AFTER_MS = 60 * 1000;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-export interface Reservation {
-  agentId: number;
-  key: string;
-  holder: string;
-}
 
 /**
  * JSON with the keys of every object sorted, so that equal bodies hash alike. Written without
@@ -74,13 +78,6 @@ export function canonicalJson(value: unknown): string {
   return out;
 }
 
-interface KeyRow {
-  route: string;
-  body_hash: string;
-  status: number | null;
-  answer: string | null;
-}
-
 type Outcome =
   { kind: 'run'; reservation: Reservation } | { kind: 'replay'; status: number; answer: string };
 
@@ -93,27 +90,13 @@ function reserve(
   bodyHash: string,
 ): Outcome {
   return db.transaction((): Outcome => {
-    const at = timeText(now);
-    db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(
-      timeText(new Date(now.getTime() - KEY_LIFETIME_MS)),
-    );
+    deleteKeysCreatedBefore(db, timeText(new Date(now.getTime() - KEY_LIFETIME_MS)));
     // A request that died left its key unanswered, and no money moved for it: the key is free.
-    db.prepare(
-      `DELETE FROM idempotency_keys
-       WHERE agent_id = ? AND idem_key = ? AND status IS NULL AND created_at <= ?`,
-    ).run(agentId, key, timeText(new Date(now.getTime() - ABANDONED_AFTER_MS)));
-    const row = db
-      .prepare(
-        `SELECT route, body_hash, status, answer FROM idempotency_keys
-         WHERE agent_id = ? AND idem_key = ?`,
-      )
-      .get(agentId, key) as KeyRow | undefined;
+    deleteUnansweredKey(db, agentId, key, timeText(new Date(now.getTime() - ABANDONED_AFTER_MS)));
+    const row = keyOf(db, agentId, key);
     if (!row) {
       const holder = randomUUID();
-      db.prepare(
-        `INSERT INTO idempotency_keys (agent_id, idem_key, route, body_hash, holder, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(agentId, key, route, bodyHash, holder, at);
+      insertKey(db, { agentId, key, route, bodyHash, holder, at: timeText(now) });
       return { kind: 'run', reservation: { agentId, key, holder } };
     }
     if (row.status === null || row.answer === null) {
@@ -131,13 +114,7 @@ function reserve(
 }
 
 function store(db: Db, reservation: Reservation, status: number, answer: unknown): boolean {
-  const { changes } = db
-    .prepare(
-      `UPDATE idempotency_keys SET status = ?, answer = ?
-       WHERE agent_id = ? AND idem_key = ? AND holder = ? AND status IS NULL`,
-    )
-    .run(status, JSON.stringify(answer), reservation.agentId, reservation.key, reservation.holder);
-  return changes === 1;
+  return storeAnswer(db, reservation, status, JSON.stringify(answer));
 }
 
 /**
@@ -194,11 +171,6 @@ export function idempotencyHooks(api: FastifyInstance, ctx: ServiceContext) {
   api.addHook('onResponse', async (request) => {
     const reservation = request.idempotency;
     if (!reservation) return;
-    ctx.db
-      .prepare(
-        `DELETE FROM idempotency_keys
-         WHERE agent_id = ? AND idem_key = ? AND holder = ? AND status IS NULL`,
-      )
-      .run(reservation.agentId, reservation.key, reservation.holder);
+    releaseKey(ctx.db, reservation);
   });
 }

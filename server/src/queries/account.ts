@@ -1,5 +1,5 @@
+import type { Db } from './database';
 import { all, exists, run } from './prepared';
-import type { Db } from '../domain/db';
 
 export function recordResetRequest(db: Db, userid: string, agentId: number | null, at: string) {
   run(

@@ -1,6 +1,69 @@
+import { likePattern, type Db } from './database';
 import { pagedQuery } from './paging';
-import { all, one, run } from './prepared';
-import { likePattern, type Db } from '../domain/db';
+import { all, exists, one, run } from './prepared';
+
+/** An agent's row as the service keeps it. */
+export interface AgentRecord {
+  id: number;
+  user_uuid: string;
+  parent_id: number | null;
+  is_system: number;
+  name: string;
+  email: string;
+  gender: number | null;
+  address: string;
+  shop_name: string;
+  city_name: string;
+  mobile: string | null;
+  receive_notification: number;
+  district_uuid: string | null;
+  agent_type_uuid: string | null;
+  lang_uuid: string | null;
+  active: number;
+  commission_type: string;
+  prepaid_commission: number | null;
+  postpaid_commission: number | null;
+  balance: number;
+  password_hash: string | null;
+  created_at: string;
+}
+
+export function findAgentById(db: Db, id: number): AgentRecord | undefined {
+  return one<AgentRecord>(db, 'SELECT * FROM agents WHERE id = ?', id);
+}
+
+export function findAgentByUuid(db: Db, uuid: string): AgentRecord | undefined {
+  return one<AgentRecord>(db, 'SELECT * FROM agents WHERE user_uuid = ?', uuid);
+}
+
+/** Whether `agentId` is somewhere below `ancestorId` in the agent tree. */
+export function isBelow(db: Db, ancestorId: number, agentId: number): boolean {
+  return exists(
+    db,
+    'SELECT 1 FROM agent_tree WHERE ancestor_id = ? AND descendant_id = ? AND depth > 0',
+    ancestorId,
+    agentId,
+  );
+}
+
+/** Adds an agent to the tree below its parent (or as a root). */
+export function linkIntoTree(db: Db, agentId: number, parentId: number | null): void {
+  run(
+    db,
+    'INSERT INTO agent_tree (ancestor_id, descendant_id, depth) VALUES (?, ?, 0)',
+    agentId,
+    agentId,
+  );
+  if (parentId !== null) {
+    run(
+      db,
+      `INSERT INTO agent_tree (ancestor_id, descendant_id, depth)
+       SELECT ancestor_id, ?, depth + 1 FROM agent_tree WHERE descendant_id = ?`,
+      agentId,
+      parentId,
+    );
+  }
+}
 
 /** The columns of an agent row as lists and details show it, and the joins they need. */
 const AGENT_COLUMNS = `a.id, a.user_uuid, a.name, a.balance, a.active, a.mobile, a.email,

@@ -1,5 +1,5 @@
+import type { Db } from './database';
 import { run } from './prepared';
-import type { Db } from '../domain/db';
 
 export type CommissionKind = 'Pre-paid' | 'Post-paid';
 

@@ -1,5 +1,6 @@
+import type { Db } from './database';
 import { all, one } from './prepared';
-import type { Db, Period } from '../domain/db';
+import type { Period } from '../domain/time';
 
 /** How many agents are below the agent, at every level and directly. */
 export function downlineCounts(db: Db, agentId: number): { downline: number; direct: number } {

@@ -221,30 +221,7 @@ export function openDatabase(file: string): Db {
 }
 
 export function isSeeded(db: Db): boolean {
-  return (db.prepare('SELECT COUNT(*) AS n FROM agents').get() as { n: number }).n > 0;
-}
-
-/** UTC time text "YYYY-MM-DD HH:MM:SS". */
-export function timeText(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** A stretch of time as `created_at >= from AND created_at < to`. */
-export interface Period {
-  from: string;
-  to: string;
-}
-
-/** The bounds of an inclusive range of UTC calendar dates. */
-export function dateBounds(startDate?: string, endDate?: string): Period {
-  const from = startDate ? `${startDate} 00:00:00` : '0000-01-01 00:00:00';
-  let to = '9999-12-31 23:59:59';
-  if (endDate) {
-    const next = new Date(`${endDate}T00:00:00Z`);
-    next.setUTCDate(next.getUTCDate() + 1);
-    to = timeText(next);
-  }
-  return { from, to };
+  return db.prepare('SELECT 1 FROM agents LIMIT 1').get() !== undefined;
 }
 
 /** A text to match anywhere (or at the start) with LIKE ... ESCAPE '\\', wildcards taken literally. */

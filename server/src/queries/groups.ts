@@ -1,5 +1,5 @@
+import type { Db } from './database';
 import { all, exists, one, run } from './prepared';
-import type { Db } from '../domain/db';
 
 export interface GroupRow {
   id: number;

@@ -1,4 +1,6 @@
+import type { Db } from './database';
 import { pagedQuery } from './paging';
+import { run } from './prepared';
 
 export interface NotificationRow {
   id: number;
@@ -13,3 +15,21 @@ export const notificationLog = pagedQuery<{ agentId: number }, NotificationRow>(
   rows: { columns: 'n.id, n.activity, n.activity_type, n.created_at' },
   params: (f) => ({ me: f.agentId }),
 });
+
+/** Writes a line of the agent's notifications. */
+export function notify(
+  db: Db,
+  agentId: number,
+  activity: string,
+  activityType: string,
+  at: string,
+) {
+  run(
+    db,
+    'INSERT INTO notifications (agent_id, activity, activity_type, created_at) VALUES (?, ?, ?, ?)',
+    agentId,
+    activity,
+    activityType,
+    at,
+  );
+}

@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 
-import type { Db } from '../domain/db';
+import type { Db } from './database';
 
 // Compiling a statement costs more than running most of ours, and every request runs several;
 // each database keeps its compiled statements for as long as it is open.

@@ -1,6 +1,7 @@
+import { likePattern, type Db } from './database';
 import { pagedQuery } from './paging';
-import { all } from './prepared';
-import { likePattern, type Db, type Period } from '../domain/db';
+import { all, one, run } from './prepared';
+import type { Period } from '../domain/time';
 
 export interface SubAgentRow {
   id: number;
@@ -132,3 +133,51 @@ export const reversalReport = pagedQuery<
     mobile: f.mobile ? likePattern(f.mobile) : null,
   }),
 });
+
+/** Returns the new transfer's `id`. */
+export function insertTransfer(
+  db: Db,
+  senderId: number,
+  receiverId: number,
+  amount: number,
+  at: string,
+): number {
+  return run(
+    db,
+    'INSERT INTO transfers (sender_id, receiver_id, amount, created_at) VALUES (?, ?, ?, ?)',
+    senderId,
+    receiverId,
+    amount,
+    at,
+  ).id;
+}
+
+/** A transfer with the sum of what was already reversed of it. */
+export function transferWithReversed(
+  db: Db,
+  transferId: number,
+): { sender_id: number; receiver_id: number; amount: number; reversed: number } | undefined {
+  return one(
+    db,
+    `SELECT t.sender_id, t.receiver_id, t.amount,
+            COALESCE((SELECT SUM(amount) FROM reversals WHERE transfer_id = t.id), 0) AS reversed
+     FROM transfers t WHERE t.id = ?`,
+    transferId,
+  );
+}
+
+/** Returns the new reversal's `id`. */
+export function insertReversal(
+  db: Db,
+  reversal: { transferId: number; revertById: number; amount: number; reason: string; at: string },
+): number {
+  return run(
+    db,
+    'INSERT INTO reversals (transfer_id, revert_by_id, amount, reason, created_at) VALUES (?, ?, ?, ?, ?)',
+    reversal.transferId,
+    reversal.revertById,
+    reversal.amount,
+    reversal.reason,
+    reversal.at,
+  ).id;
+}

@@ -1,5 +1,7 @@
+import { likePattern, type Db } from './database';
 import { pagedQuery } from './paging';
-import { likePattern, type Period } from '../domain/db';
+import { one, run } from './prepared';
+import type { Period } from '../domain/time';
 
 export interface TopupRow {
   id: number;
@@ -119,3 +121,63 @@ export const rollbackReport = pagedQuery<TopupFilter, RollbackRow>({
   },
   params: topupParams,
 });
+
+export interface NewTopup {
+  agentId: number;
+  mobile: string;
+  operatorUuid: string;
+  amount: number;
+  status: string;
+  kind: string;
+  groupUuid: string | null;
+  operatorRef: string;
+  at: string;
+}
+
+/** Returns the new top-up's `id`. */
+export function insertTopup(db: Db, topup: NewTopup): number {
+  return run(
+    db,
+    `INSERT INTO topups (agent_id, mobile, operator_uuid, amount, status, kind, group_uuid,
+                         operator_ref, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    topup.agentId,
+    topup.mobile,
+    topup.operatorUuid,
+    topup.amount,
+    topup.status,
+    topup.kind,
+    topup.groupUuid,
+    topup.operatorRef,
+    topup.at,
+    topup.at,
+  ).id;
+}
+
+export function topupOf(
+  db: Db,
+  topupId: number,
+): { agent_id: number; mobile: string; amount: number; status: string } | undefined {
+  return one(db, 'SELECT agent_id, mobile, amount, status FROM topups WHERE id = ?', topupId);
+}
+
+/** Returns the new rollback's `id`. */
+export function insertRollback(
+  db: Db,
+  rollback: { topupId: number; agentId: number; amount: number; reason: string; at: string },
+): number {
+  return run(
+    db,
+    `INSERT INTO rollbacks (topup_id, agent_id, rollback_amount, status, reason, created_at)
+     VALUES (?, ?, ?, 'Completed', ?, ?)`,
+    rollback.topupId,
+    rollback.agentId,
+    rollback.amount,
+    rollback.reason,
+    rollback.at,
+  ).id;
+}
+
+export function markRolledBack(db: Db, topupId: number, at: string) {
+  run(db, "UPDATE topups SET status = 'Rolled Back', updated_at = ? WHERE id = ?", at, topupId);
+}

@@ -14,9 +14,8 @@ import {
 } from '../auth/throttle';
 import { signToken } from '../auth/token';
 import type { ServiceContext } from '../context';
-import { agentCode, findAgentById, readAgentId, type AgentRecord } from '../domain/agents';
-import { timeText } from '../domain/db';
-import { notify } from '../domain/ledger';
+import { agentCode, readAgentId } from '../domain/agents';
+import { timeText } from '../domain/time';
 import { badRequest, conflict, forbidden, refuseTooMany, unauthorized } from '../http/errors';
 import { parseInput, requiredText, text, uuidText } from '../http/validation';
 import {
@@ -30,6 +29,8 @@ import {
   replacePasswordHash,
   updateProfile,
 } from '../queries/account';
+import { findAgentById, type AgentRecord } from '../queries/agents';
+import { notify } from '../queries/notifications';
 
 const loginBody = z.object({
   username: requiredText('username', 40),

@@ -9,15 +9,7 @@ import { agentLane } from '../auth/hashLanes';
 import { generatePassword, hashPassword } from '../auth/password';
 import { secondsUntil, WindowCounter } from '../auth/throttle';
 import type { ServiceContext } from '../context';
-import {
-  agentCode,
-  findAgentByUuid,
-  isBelow,
-  linkIntoTree,
-  readAgentId,
-  type AgentRecord,
-} from '../domain/agents';
-import { notify } from '../domain/ledger';
+import { agentCode, readAgentId } from '../domain/agents';
 import { afn } from '../domain/money';
 import { badRequest, conflict, forbidden, notFound, refuseTooMany } from '../http/errors';
 import { PAGE_SIZE, pagedAnswer } from '../http/paging';
@@ -32,6 +24,10 @@ import {
 } from '../http/validation';
 import { isAgentType, isLanguage } from '../queries/account';
 import {
+  findAgentByUuid,
+  isBelow,
+  linkIntoTree,
+  type AgentRecord,
   activeLineage,
   agentIdOfMobile,
   downlineList,
@@ -43,6 +39,7 @@ import {
   type AgentListRow,
   type PlaceRow,
 } from '../queries/agents';
+import { notify } from '../queries/notifications';
 
 const listQuery = z.object({
   pageNumber: pageParam,

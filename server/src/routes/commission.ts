@@ -3,17 +3,12 @@ import { z } from 'zod';
 
 import { OPERATORS } from '../../../src/shared/operators';
 import type { ServiceContext } from '../context';
-import {
-  agentCode,
-  findAgentById,
-  findAgentByUuid,
-  isBelow,
-  type AgentRecord,
-} from '../domain/agents';
-import { notify } from '../domain/ledger';
+import { agentCode } from '../domain/agents';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { parseInput, uuidText } from '../http/validation';
+import { findAgentById, findAgentByUuid, isBelow, type AgentRecord } from '../queries/agents';
 import { setCommission, type CommissionKind } from '../queries/commission';
+import { notify } from '../queries/notifications';
 
 /** A rate in percent, 0 to 100, with at most two decimals. */
 const rate = z

@@ -4,8 +4,8 @@ import { z } from 'zod';
 import { OPERATORS } from '../../../src/shared/operators';
 import type { ServiceContext } from '../context';
 import { agentCode } from '../domain/agents';
-import { dateBounds } from '../domain/db';
 import { afn } from '../domain/money';
+import { dateBounds } from '../domain/time';
 import { checkDateOrder, dateRange, parseInput } from '../http/validation';
 import {
   childSales,

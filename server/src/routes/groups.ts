@@ -5,7 +5,6 @@ import { z } from 'zod';
 
 import { getOperator } from '../../../src/shared/operators';
 import type { ServiceContext } from '../context';
-import { notify } from '../domain/ledger';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { mobileText, parseInput, requiredText, uuidText } from '../http/validation';
 import {
@@ -23,6 +22,7 @@ import {
   type GroupRow,
   type MemberRow,
 } from '../queries/groups';
+import { notify } from '../queries/notifications';
 
 const createGroupBody = z.object({ name: requiredText('name', 60) });
 const editGroupBody = z.object({

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
-import { agentCode, findAgentById, findAgentByUuid, isBelow } from '../domain/agents';
-import { dateBounds } from '../domain/db';
+import { agentCode } from '../domain/agents';
 import { afn, afnText, parseAmount } from '../domain/money';
 import { transferStock } from '../domain/movements';
+import { dateBounds } from '../domain/time';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { keepAnswer } from '../http/idempotency';
 import { PAGE_SIZE, pagedAnswer } from '../http/paging';
@@ -17,6 +17,7 @@ import {
   parseInput,
   uuidText,
 } from '../http/validation';
+import { findAgentById, findAgentByUuid, isBelow } from '../queries/agents';
 import type { PagedQuery } from '../queries/paging';
 import {
   reversalReport,

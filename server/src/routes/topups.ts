@@ -5,11 +5,10 @@ import { z } from 'zod';
 
 import { OPERATORS, type OperatorInfo } from '../../../src/shared/operators';
 import type { ServiceContext } from '../context';
-import { agentCode, findAgentById } from '../domain/agents';
-import { dateBounds, type Db } from '../domain/db';
-import { notify } from '../domain/ledger';
+import { agentCode } from '../domain/agents';
 import { afn, afnText, parseAmount, type Puls } from '../domain/money';
 import { recordTopup } from '../domain/movements';
+import { dateBounds } from '../domain/time';
 import { badRequest, notFound } from '../http/errors';
 import { keepAnswer } from '../http/idempotency';
 import { pagedAnswer } from '../http/paging';
@@ -22,7 +21,10 @@ import {
   parseInput,
   uuidText,
 } from '../http/validation';
+import { findAgentById } from '../queries/agents';
+import type { Db } from '../queries/database';
 import { membersOf, ownGroup } from '../queries/groups';
+import { notify } from '../queries/notifications';
 import {
   downlineTopupReport,
   rollbackReport,

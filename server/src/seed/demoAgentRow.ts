@@ -1,4 +1,4 @@
-import type { Db } from '../domain/db';
+import type { Db } from '../queries/database';
 import { run } from '../queries/prepared';
 
 /** A seeded agent as the agents table keeps it; money in hundredths, `at` its registration. */

@@ -1,7 +1,7 @@
 import { SCALE_AGENT_ID, SERVICE_ACCOUNT_ID } from './demoAgents';
 import { scaleCounts } from './scale';
 import { seedDemoData } from './seed';
-import { openDatabase, type Db } from '../domain/db';
+import { openDatabase, type Db } from '../queries/database';
 import { testService, type AgentClient, type TestService } from '../testing/testService';
 
 // A fiftieth of the full scale: the same shape in a fraction of a second.

@@ -10,10 +10,12 @@ import {
 } from './geography';
 import { seededRandom, stableUuid, type Random } from './random';
 import { OPERATORS } from '../../../src/shared/operators';
-import { agentCode, linkIntoTree } from '../domain/agents';
-import { timeText, type Db } from '../domain/db';
-import { notify } from '../domain/ledger';
+import { agentCode } from '../domain/agents';
 import { recordTopup, reverseTransfer, rollbackTopup, transferStock } from '../domain/movements';
+import { timeText } from '../domain/time';
+import { linkIntoTree } from '../queries/agents';
+import type { Db } from '../queries/database';
+import { notify } from '../queries/notifications';
 import { all } from '../queries/prepared';
 
 const DAY_MS = 86_400_000;

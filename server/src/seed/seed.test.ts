@@ -1,6 +1,6 @@
 import { INACTIVE_IDS, MASTER_AGENT_ID } from './demoAgents';
 import { seedDemoData } from './seed';
-import { openDatabase, type Db } from '../domain/db';
+import { openDatabase, type Db } from '../queries/database';
 
 async function seeded(now: Date): Promise<Db> {
   const db = openDatabase(':memory:');

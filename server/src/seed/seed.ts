@@ -22,11 +22,13 @@ import { seedScaleAgent } from './scale';
 import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
 import { OPERATORS, type OperatorInfo } from '../../../src/shared/operators';
 import { hashPassword } from '../auth/password';
-import { agentCode, linkIntoTree } from '../domain/agents';
-import { timeText, type Db } from '../domain/db';
-import { notify } from '../domain/ledger';
+import { agentCode } from '../domain/agents';
 import { recordTopup, reverseTransfer, rollbackTopup, transferStock } from '../domain/movements';
+import { timeText } from '../domain/time';
 import { ServiceError } from '../http/errors';
+import { linkIntoTree } from '../queries/agents';
+import type { Db } from '../queries/database';
+import { notify } from '../queries/notifications';
 
 const DAY_MS = 86_400_000;
 /** How far back the history reaches. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type BuildOptions } from '../app';
-import { openDatabase, type Db } from '../domain/db';
+import { openDatabase, type Db } from '../queries/database';
 import { MASTER_AGENT_ID } from '../seed/demoAgents';
 
 export const TEST_PASSWORD = 'demo-pass-123';
