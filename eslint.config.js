@@ -92,7 +92,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Shared by the app and the stand-in: plain TypeScript, importing nothing of either.
+    // Shared by the app and the stand-in: plain TypeScript (and zod, for the wire's schemas),
+    // importing nothing of either.
     files: ['src/shared/**/*.ts'],
     rules: {
       'no-restricted-imports': [
@@ -101,6 +102,23 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@/*', '../*', 'react-native', 'react-native/*', 'expo*'],
+              message: 'src/shared imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The wire's modules may reach the rest of src/shared one folder up, and no further.
+    files: ['src/shared/wire/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '../../*', 'react-native', 'react-native/*', 'expo*'],
               message: 'src/shared imports nothing of the app.',
             },
           ],

@@ -12,7 +12,6 @@ import Fastify, {
 import { HashLanes } from './auth/hashLanes';
 import { verifyToken } from './auth/token';
 import type { ServiceContext } from './context';
-import { agentCode, readAgentId } from './domain/agents';
 import { timeText } from './domain/time';
 import { envelope, forbidden, badRequest, ServiceError, unauthorized } from './http/errors';
 import { idempotencyHooks, keepRefusal } from './http/idempotency';
@@ -30,6 +29,7 @@ import { stockRoutes } from './routes/stock';
 import { topupRoutes } from './routes/topups';
 import { seedDemoData } from './seed/seed';
 import { logger } from '../../src/shared/logger';
+import { agentCode, readAgentId } from '../../src/shared/wire/agentId';
 
 export const API_PREFIX = '/api/v1';
 

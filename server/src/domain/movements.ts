@@ -1,7 +1,7 @@
-import { agentCode } from './agents';
 import { changeBalance } from './ledger';
 import { afnText, type Puls } from './money';
 import type { OperatorInfo } from '../../../src/shared/operators';
+import { agentCode } from '../../../src/shared/wire/agentId';
 import { badRequest } from '../http/errors';
 import { findAgentById } from '../queries/agents';
 import type { Db } from '../queries/database';

@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import type { ErrorEnvelope } from '../../../src/shared/wire/common';
+
 /** A refusal the service answers with the error envelope (see `envelope`). */
 export class ServiceError extends Error {
   constructor(
@@ -9,15 +11,6 @@ export class ServiceError extends Error {
     super(message);
     this.name = 'ServiceError';
   }
-}
-
-/**
- * Every refusal carries its text twice: some screens read the first error's `msg`, others the
- * top-level `message`, and both must show the service's words rather than a fallback.
- */
-export interface ErrorEnvelope {
-  errors: { msg: string }[];
-  message: string;
 }
 
 export function envelope(msg: string): ErrorEnvelope {

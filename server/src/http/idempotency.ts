@@ -3,7 +3,8 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { badRequest, conflict, unprocessable, type ErrorEnvelope } from './errors';
+import { badRequest, conflict, unprocessable } from './errors';
+import type { ErrorEnvelope } from '../../../src/shared/wire/common';
 import { timeText } from '../domain/time';
 import type { Db } from '../queries/database';
 import {

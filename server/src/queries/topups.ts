@@ -3,7 +3,7 @@ import { pagedQuery } from './paging';
 import { one, run } from './prepared';
 import type { Period } from '../domain/time';
 
-export interface TopupRow {
+export interface TopupRecord {
   id: number;
   agent_id: number;
   mobile: string;
@@ -31,7 +31,7 @@ const topupParams = (f: TopupFilter) => ({
 });
 
 /** Newest first, with the name of the group of a group top-up. */
-export const topupReport = pagedQuery<TopupFilter, TopupRow & { group_name: string | null }>({
+export const topupReport = pagedQuery<TopupFilter, TopupRecord & { group_name: string | null }>({
   keys: {
     from: 'topups t',
     where: `t.agent_id = @me AND t.created_at >= @from AND t.created_at < @to
@@ -60,7 +60,7 @@ export interface DownlineTopupFilter extends Period {
 /** Newest first, with the agent who made each. */
 export const downlineTopupReport = pagedQuery<
   DownlineTopupFilter,
-  TopupRow & { agent_name: string; agent_mobile: string | null }
+  TopupRecord & { agent_name: string; agent_mobile: string | null }
 >({
   // From each agent of the downline to its top-ups: the cost follows the size of the downline,
   // not the number of all top-ups.
@@ -88,7 +88,7 @@ export const downlineTopupReport = pagedQuery<
   }),
 });
 
-export interface RollbackRow {
+export interface RollbackRecord {
   id: number;
   rollback_amount: number;
   status: string;
@@ -105,7 +105,7 @@ export interface RollbackRow {
  * Rollbacks of the agent's top-ups in a period, newest first, with the top-up each took back;
  * `mobile` is a part of the topped-up number.
  */
-export const rollbackReport = pagedQuery<TopupFilter, RollbackRow>({
+export const rollbackReport = pagedQuery<TopupFilter, RollbackRecord>({
   keys: {
     from: 'rollbacks r',
     where: `r.agent_id = @me AND r.created_at >= @from AND r.created_at < @to

@@ -1,7 +1,24 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
 import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
+import {
+  changePasswordBody,
+  districtQuery,
+  forgotPasswordBody,
+  loginBody,
+  profileBody,
+  provinceQuery,
+  regionQuery,
+  type AgentTypeRow,
+  type DistrictRow,
+  type LanguageRow,
+  type LoginAnswer,
+  type ProfileAnswer,
+  type ProvinceRow,
+  type RegionRow,
+} from '../../../src/shared/wire/account';
+import { agentCode, readAgentId } from '../../../src/shared/wire/agentId';
+import type { MessageAnswer } from '../../../src/shared/wire/common';
 import { agentLane, sourceLane } from '../auth/hashLanes';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../auth/password';
 import { passwordProblem } from '../auth/passwordRule';
@@ -14,10 +31,9 @@ import {
 } from '../auth/throttle';
 import { signToken } from '../auth/token';
 import type { ServiceContext } from '../context';
-import { agentCode, readAgentId } from '../domain/agents';
 import { timeText } from '../domain/time';
 import { badRequest, conflict, forbidden, refuseTooMany, unauthorized } from '../http/errors';
-import { parseInput, requiredText, text, uuidText } from '../http/validation';
+import { parseInput } from '../http/validation';
 import {
   agentTypes,
   districtsOf,
@@ -32,74 +48,6 @@ import {
 import { findAgentById, type AgentRecord } from '../queries/agents';
 import { notify } from '../queries/notifications';
 
-const loginBody = z.object({
-  username: requiredText('username', 40),
-  password: z
-    .string({ message: 'password is required' })
-    .min(1, { message: 'password is required' })
-    .max(200, { message: 'password must be at most 200 characters' }),
-  userApplicationType: z.string().max(20).nullish(),
-});
-
-const forgotBody = z.object({
-  userid: z
-    .string({ message: 'userid is required' })
-    .trim()
-    .max(40, { message: 'userid must be at most 40 characters' })
-    .transform((text, context) => {
-      const id = readAgentId(text);
-      if (id === undefined) {
-        context.addIssue({
-          code: 'custom',
-          message:
-            'userid must be ZUL- followed by the digits of the agent ID, without leading zeros',
-        });
-        return z.NEVER;
-      }
-      return id;
-    }),
-});
-
-const changePasswordBody = z.object({
-  oldPassword: z
-    .string({ message: 'oldPassword is required' })
-    .min(1, { message: 'oldPassword is required' })
-    .max(200),
-  password: z
-    .string({ message: 'password is required' })
-    .min(1, { message: 'password is required' })
-    .max(200, { message: 'The new password must be at most 200 characters long' }),
-  confirm_password: z.string({ message: 'confirm_password is required' }).max(200),
-});
-
-const profileBody = z.object({
-  name: requiredText('name', 100),
-  city: text('city', 100).trim().default(''),
-  address: text('address', 200).trim().default(''),
-  shopName: text('shopName', 100).trim().default(''),
-  userApplicationType: z.string().max(20).nullish(),
-});
-
-const regionQuery = z.object({ country_uuid: uuidText('country_uuid') });
-const provinceQuery = z.object({ region_uuid: uuidText('region_uuid') });
-const districtQuery = z
-  .object({
-    province_uuid: uuidText('province_uuid'),
-    start: z
-      .string()
-      .regex(/^\d{1,5}$/, { message: 'start must be a whole number' })
-      .default('0')
-      .transform(Number),
-    end: z
-      .string()
-      .regex(/^\d{1,5}$/, { message: 'end must be a whole number' })
-      .default('30')
-      .transform(Number),
-  })
-  .refine((q) => q.end >= q.start && q.end - q.start <= 500, {
-    message: 'end must not be below start, and at most 500 districts are listed at once',
-  });
-
 /** Reset requests from one address: ten in 15 minutes, enough for a shop of agents behind one. */
 const RESET_SOURCE_WINDOW_MS = 15 * 60 * 1000;
 const RESET_SOURCE_LIMIT = 10;
@@ -109,7 +57,7 @@ const RESET_ID_LIMIT = 3;
 /** At most one reset notice per agent in this time, so that requests cannot bury the others. */
 const RESET_NOTICE_GAP_MS = 60 * 60 * 1000;
 
-const RESET_ANSWER = { message: 'Your request has been recorded.' };
+const RESET_ANSWER = { message: 'Your request has been recorded.' } satisfies MessageAnswer;
 
 export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
@@ -154,7 +102,13 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
       ctx.tokenTtlSeconds,
     );
     notify(db, agent.id, 'Signed in from the mobile app', 'Login', ctx.nowText());
-    return { token, agentId: username, username, name: agent.name, expiresIn: ctx.tokenTtlSeconds };
+    return {
+      token,
+      agentId: username,
+      username,
+      name: agent.name,
+      expiresIn: ctx.tokenTtlSeconds,
+    } satisfies LoginAnswer;
   });
 
   api.post('/agent/forgot-password', { config: { public: true } }, async (request, reply) => {
@@ -167,7 +121,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
       return refuseTooMany(reply, wait, 'Too many password reset requests.', ctx.refusalPauseMs);
     }
     resetsBySource.add(source, now);
-    const { userid: id } = parseInput(forgotBody, request.body, 'body');
+    const { userid: id } = parseInput(forgotPasswordBody, request.body, 'body');
     const code = agentCode(id);
     // Counted per ID whether or not an agent has it, and answered alike past the limit, so that
     // neither the answer nor its wording tells which IDs exist.
@@ -222,7 +176,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
         'The password was changed by another request in the meantime, so this change was not made. Please use the current password.',
       );
     }
-    return { message: 'Password changed successfully' };
+    return { message: 'Password changed successfully' } satisfies MessageAnswer;
   });
 
   api.get('/agent/details', async (request) => {
@@ -235,7 +189,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
       shopName: a.shop_name,
       email: a.email,
       mobile: a.mobile ?? '',
-    };
+    } satisfies ProfileAnswer;
   });
 
   api.put('/agent/details', async (request) => {
@@ -245,11 +199,11 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
       updateProfile(db, agent.id, body);
       notify(db, agent.id, 'Profile updated', 'Profile', ctx.nowText());
     })();
-    return { message: 'Profile updated successfully' };
+    return { message: 'Profile updated successfully' } satisfies MessageAnswer;
   });
 
   api.get('/agent/type', async () =>
-    agentTypes(db).map((r) => ({
+    agentTypes(db).map((r): AgentTypeRow => ({
       agent_type_uuid: r.agent_type_uuid,
       agentTypeName: r.name,
       name: r.name,
@@ -257,7 +211,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
   );
 
   api.get('/language', async () =>
-    languages(db).map((r) => ({
+    languages(db).map((r): LanguageRow => ({
       lang_uuid: r.lang_uuid,
       langName: r.name,
       name: r.name,
@@ -268,16 +222,19 @@ export function accountRoutes(api: FastifyInstance, ctx: ServiceContext) {
   api.get('/region', async (request) => {
     const { country_uuid } = parseInput(regionQuery, request.query, 'query');
     if (country_uuid !== AFGHANISTAN_COUNTRY_UUID) return [];
-    return regionsOf(db, country_uuid);
+    return regionsOf(db, country_uuid) satisfies RegionRow[];
   });
 
   api.get('/province/id', async (request) => {
     const { region_uuid } = parseInput(provinceQuery, request.query, 'query');
-    return provincesOf(db, region_uuid);
+    return provincesOf(db, region_uuid) satisfies ProvinceRow[];
   });
 
   api.get('/district/id', async (request) => {
     const q = parseInput(districtQuery, request.query, 'query');
-    return districtsOf(db, q.province_uuid, { limit: q.end - q.start, offset: q.start });
+    return districtsOf(db, q.province_uuid, {
+      limit: q.end - q.start,
+      offset: q.start,
+    }) satisfies DistrictRow[];
   });
 }

@@ -1,27 +1,34 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { AFGHANISTAN_COUNTRY_UUID } from '../../../src/shared/country';
 import { getOperator } from '../../../src/shared/operators';
+import { agentCode, readAgentId } from '../../../src/shared/wire/agentId';
+import {
+  addContactBody,
+  agentListQuery,
+  agentStatusBody,
+  createAgentBody,
+  parentQuery,
+  verifyMobileBody,
+  type AddContactAnswer,
+  type AgentListAnswer,
+  type AgentRow,
+  type CreateAgentAnswer,
+  type ParentAgentRow,
+  type UpdateAgentStatusAnswer,
+  type VerifyMobileAnswer,
+} from '../../../src/shared/wire/agents';
 import { agentLane } from '../auth/hashLanes';
 import { generatePassword, hashPassword } from '../auth/password';
 import { secondsUntil, WindowCounter } from '../auth/throttle';
 import type { ServiceContext } from '../context';
-import { agentCode, readAgentId } from '../domain/agents';
 import { afn } from '../domain/money';
 import { badRequest, conflict, forbidden, notFound, refuseTooMany } from '../http/errors';
 import { PAGE_SIZE, pagedAnswer } from '../http/paging';
-import {
-  filterParam,
-  mobileText,
-  pageParam,
-  parseInput,
-  requiredText,
-  text,
-  uuidText,
-} from '../http/validation';
+import { parseInput } from '../http/validation';
 import { isAgentType, isLanguage } from '../queries/account';
 import {
   findAgentByUuid,
@@ -41,59 +48,6 @@ import {
 } from '../queries/agents';
 import { notify } from '../queries/notifications';
 
-const listQuery = z.object({
-  pageNumber: pageParam,
-  nameLike: filterParam('nameLike'),
-  userIdLike: filterParam('userIdLike'),
-  mobileNumber: filterParam('mobileNumber', 20),
-});
-
-const statusBody = z.object({
-  user_uuid: uuidText('user_uuid'),
-  username: requiredText('username', 40),
-  active: z.union([z.literal(1), z.literal(2)], {
-    message: 'active must be the number 1 (activate) or 2 (deactivate)',
-  }),
-});
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-const createBody = z.object({
-  user_uuid: z.string().max(64).nullish(),
-  name: requiredText('name', 100),
-  email: text('email', 120)
-    .trim()
-    .refine((e) => e === '' || EMAIL.test(e), { message: 'email is not a valid e-mail address' })
-    .default(''),
-  gender: z.union([z.literal(1), z.literal(2)], {
-    message: 'gender must be the number 1 (male) or 2 (female)',
-  }),
-  address: text('address', 200).trim().default(''),
-  shopName: text('shopName', 100).trim().default(''),
-  parent_uuid: z.string().max(64).nullish(),
-  region_uuid: uuidText('region_uuid'),
-  agent_type_uuid: uuidText('agent_type_uuid'),
-  country_uuid: uuidText('country_uuid'),
-  province_uuid: uuidText('province_uuid'),
-  district_uuid: uuidText('district_uuid'),
-  lang_uuid: uuidText('lang_uuid'),
-});
-
-const contactBody = z.object({
-  user_uuid: uuidText('user_uuid'),
-  operator_uuid: uuidText('operator_uuid'),
-  mobile: mobileText(),
-  recieveNotification: z
-    .union([z.literal('1'), z.literal('0'), z.literal(1), z.literal(0)], {
-      message: 'recieveNotification must be "1" or "0"',
-    })
-    .default('1'),
-});
-
-const verifyBody = z.object({ mobile: mobileText() });
-
-const parentQuery = z.object({ agent_type_uuid: z.string().max(64).optional() });
-
 /**
  * Registrations by one agent in an hour: far more than a shop signs up, far fewer than a script
  * that would fill the tree and spend the service's hashing on it.
@@ -102,7 +56,7 @@ const REGISTRATION_WINDOW_MS = 60 * 60 * 1000;
 const REGISTRATION_LIMIT = 20;
 
 /** An agent as the agent list, the searches and the detail screen read it. */
-function agentAnswer(row: AgentListRow) {
+function agentAnswer(row: AgentListRow): AgentRow {
   return {
     id: agentCode(row.id),
     name: row.name,
@@ -139,7 +93,7 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
   // The signed-in agent's downline, every level, ordered by agent ID. The agent list asks for
   // page 0 and then page 1: both are the first page, and the app drops the repeated rows.
   api.get('/login/all', async (request) => {
-    const q = parseInput(listQuery, request.query, 'query');
+    const q = parseInput(agentListQuery, request.query, 'query');
     const filter = {
       agentId: request.agent.id,
       nameLike: q.nameLike,
@@ -156,11 +110,11 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
         toAnswer: agentAnswer,
       }),
       pageSize: PAGE_SIZE,
-    };
+    } satisfies AgentListAnswer;
   });
 
   api.put('/login/active', async (request) => {
-    const body = parseInput(statusBody, request.body, 'body');
+    const body = parseInput(agentStatusBody, request.body, 'body');
     const agent = subAgent(request.agent.id, body.user_uuid, 'change the status of');
     if (readAgentId(body.username) !== agent.id) {
       throw badRequest('username does not name the agent of user_uuid');
@@ -184,11 +138,15 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
         at,
       );
     })();
-    return { message: `Agent ${verb}`, user_uuid: agent.user_uuid, Active: body.active };
+    return {
+      message: `Agent ${verb}`,
+      user_uuid: agent.user_uuid,
+      Active: body.active,
+    } satisfies UpdateAgentStatusAnswer;
   });
 
   api.post('/login', async (request, reply) => {
-    const body = parseInput(createBody, request.body, 'body');
+    const body = parseInput(createAgentBody, request.body, 'body');
     const me = request.agent;
     if (body.country_uuid !== AFGHANISTAN_COUNTRY_UUID) {
       throw badRequest('country_uuid is not the identifier of Afghanistan');
@@ -240,7 +198,7 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
     me: AgentRecord,
     parent: AgentRecord,
     place: PlaceRow,
-    body: z.output<typeof createBody>,
+    body: z.output<typeof createAgentBody>,
   ) {
     const initialPassword = generatePassword();
     const hash = await ctx.hashing.run(agentLane(me.id), () => hashPassword(initialPassword));
@@ -292,11 +250,11 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
       name: body.name,
       parentId: agentCode(parent.id),
       initialPassword,
-    };
+    } satisfies CreateAgentAnswer;
   }
 
   api.post('/login/contact', async (request) => {
-    const body = parseInput(contactBody, request.body, 'body');
+    const body = parseInput(addContactBody, request.body, 'body');
     const agent = subAgent(request.agent.id, body.user_uuid, 'add contacts of');
     const operator = getOperator(body.mobile.slice(0, 3));
     if (!operator.uuid)
@@ -320,12 +278,16 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
         ctx.nowText(),
       );
     })();
-    return { message: 'Contact saved', user_uuid: agent.user_uuid, mobile: body.mobile };
+    return {
+      message: 'Contact saved',
+      user_uuid: agent.user_uuid,
+      mobile: body.mobile,
+    } satisfies AddContactAnswer;
   });
 
   api.post('/login/contact/verify', async (request) => {
-    const { mobile } = parseInput(verifyBody, request.body, 'body');
-    return { status: agentIdOfMobile(db, mobile) !== undefined };
+    const { mobile } = parseInput(verifyMobileBody, request.body, 'body');
+    return { status: agentIdOfMobile(db, mobile) !== undefined } satisfies VerifyMobileAnswer;
   });
 
   api.get('/login/parent', async (request) => {
@@ -333,7 +295,7 @@ export function agentRoutes(api: FastifyInstance, ctx: ServiceContext) {
     if (q.agent_type_uuid && !isAgentType(db, q.agent_type_uuid)) {
       throw badRequest('agent_type_uuid is not a known agent type');
     }
-    return activeLineage(db, request.agent.id, 200).map((row) => ({
+    return activeLineage(db, request.agent.id, 200).map((row): ParentAgentRow => ({
       user_uuid: row.user_uuid,
       id: agentCode(row.id),
       name: row.name,

@@ -1,39 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
 import { OPERATORS } from '../../../src/shared/operators';
+import { agentCode } from '../../../src/shared/wire/agentId';
+import {
+  commissionBody,
+  type CommissionAnswer,
+  type CommissionSetAnswer,
+} from '../../../src/shared/wire/commission';
 import type { ServiceContext } from '../context';
-import { agentCode } from '../domain/agents';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { parseInput, uuidText } from '../http/validation';
+import { parseInput } from '../http/validation';
 import { findAgentById, findAgentByUuid, isBelow, type AgentRecord } from '../queries/agents';
 import { setCommission, type CommissionKind } from '../queries/commission';
 import { notify } from '../queries/notifications';
-
-/** A rate in percent, 0 to 100, with at most two decimals. */
-const rate = z
-  .union(
-    [
-      z.number(),
-      z
-        .string()
-        .trim()
-        .regex(/^\d{1,3}(\.\d{1,2})?$/)
-        .transform(Number),
-    ],
-    {
-      message: 'commission must be a percentage from 0 to 100',
-    },
-  )
-  .refine(
-    (n) =>
-      Number.isFinite(n) && n >= 0 && n <= 100 && Math.abs(n * 100 - Math.round(n * 100)) < 1e-9,
-    {
-      message: 'commission must be a percentage from 0 to 100 with at most 2 decimals',
-    },
-  );
-
-const commissionBody = z.object({ user_uuid: uuidText('user_uuid'), commission: rate });
 
 function ownRate(agent: AgentRecord, kind: CommissionKind): number | null {
   return kind === 'Pre-paid' ? agent.prepaid_commission : agent.postpaid_commission;
@@ -56,7 +35,7 @@ export function commissionRoutes(api: FastifyInstance, ctx: ServiceContext) {
         operator_uuid: op.uuid,
         prepaidCommission: a.prepaid_commission,
       })),
-    };
+    } satisfies CommissionAnswer;
   });
 
   const commissionRoute =
@@ -92,7 +71,7 @@ export function commissionRoutes(api: FastifyInstance, ctx: ServiceContext) {
         user_uuid: agent.user_uuid,
         commissionType: kind,
         commission: body.commission,
-      };
+      } satisfies CommissionSetAnswer;
     };
 
   api.post('/login/commission/post-paid', commissionRoute('Post-paid'));

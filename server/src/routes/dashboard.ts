@@ -1,12 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
 import { OPERATORS } from '../../../src/shared/operators';
+import { agentCode } from '../../../src/shared/wire/agentId';
+import {
+  periodQuery,
+  type CommissionReportRow,
+  type MainDataAnswer,
+  type Top10Row,
+  type TopupSummaryRow,
+} from '../../../src/shared/wire/dashboard';
 import type { ServiceContext } from '../context';
-import { agentCode } from '../domain/agents';
 import { afn } from '../domain/money';
 import { dateBounds } from '../domain/time';
-import { checkDateOrder, dateRange, parseInput } from '../http/validation';
+import { checkDateOrder, parseInput } from '../http/validation';
 import {
   childSales,
   downlineCounts,
@@ -16,10 +22,8 @@ import {
   type RankingRow,
 } from '../queries/dashboard';
 
-const rangeQuery = z.object(dateRange);
-
 function rankingAnswer(rows: RankingRow[]) {
-  return rows.map((row, index) => ({
+  return rows.map((row, index): Top10Row => ({
     rank: index + 1,
     userId: agentCode(row.id),
     agentName: row.name,
@@ -35,7 +39,7 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServiceContext) {
 
   /** The period of a request's `startDate` and `endDate`. */
   const periodOf = (query: unknown) => {
-    const q = checkDateOrder(parseInput(rangeQuery, query, 'query'));
+    const q = checkDateOrder(parseInput(periodQuery, query, 'query'));
     return dateBounds(q.startDate, q.endDate);
   };
 
@@ -51,7 +55,7 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServiceContext) {
       directMember: counts.direct,
       todayTopupCount: sales.n,
       todayTopupAmount: afn(sales.total),
-    };
+    } satisfies MainDataAnswer;
   });
 
   api.get('/dashboard/agent/top-agent/sale', async (request) =>
@@ -66,7 +70,7 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServiceContext) {
   api.get('/dashboard/agent/top-up/amount', async (request) => {
     const sums = salesByOperator(db, request.agent.id, periodOf(request.query));
     const byOperator = new Map(sums.map((s) => [s.operator_uuid, s]));
-    return OPERATORS.map((op) => ({
+    return OPERATORS.map((op): TopupSummaryRow => ({
       operatorName: op.name,
       operator_uuid: op.uuid,
       totalCount: byOperator.get(op.uuid)?.n ?? 0,
@@ -76,7 +80,7 @@ export function dashboardRoutes(api: FastifyInstance, ctx: ServiceContext) {
 
   // What each direct sub-agent earned at their commission rate on their top-ups of the period.
   api.get('/dashboard/agent/child/commission/amount', async (request) =>
-    childSales(db, request.agent.id, periodOf(request.query)).map((row) => {
+    childSales(db, request.agent.id, periodOf(request.query)).map((row): CommissionReportRow => {
       const rate =
         (row.commission_type === 'Post-paid' ? row.postpaid_commission : row.prepaid_commission) ??
         0;

@@ -1,12 +1,23 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
 import { getOperator } from '../../../src/shared/operators';
+import {
+  createGroupBody,
+  createMemberBody,
+  editGroupBody,
+  editMemberBody,
+  memberListQuery,
+  removeMemberQuery,
+  type GroupAnswer,
+  type GroupRecord,
+  type MemberAnswer,
+  type MemberRecord,
+} from '../../../src/shared/wire/groups';
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, notFound } from '../http/errors';
-import { mobileText, parseInput, requiredText, uuidText } from '../http/validation';
+import { parseInput } from '../http/validation';
 import {
   deleteMember,
   groupNameTaken,
@@ -23,31 +34,6 @@ import {
   type MemberRow,
 } from '../queries/groups';
 import { notify } from '../queries/notifications';
-
-const createGroupBody = z.object({ name: requiredText('name', 60) });
-const editGroupBody = z.object({
-  group_uuid: uuidText('group_uuid'),
-  name: requiredText('name', 60),
-});
-const memberListQuery = z.object({
-  group_uuid: uuidText('group_uuid'),
-  groupName: z.string().max(100).optional(),
-});
-
-const memberId = z
-  .union([z.string().trim().min(1).max(64), z.number().int().positive()], {
-    message: 'member_uuid is required',
-  })
-  .transform(String);
-
-const createMemberBody = z.object({
-  group_uuid: uuidText('group_uuid'),
-  groupName: z.string().max(100).nullish(),
-  memberName: requiredText('memberName', 60),
-  mobile: mobileText(),
-});
-const editMemberBody = createMemberBody.extend({ member_uuid: memberId });
-const removeMemberQuery = z.object({ member_uuid: memberId });
 
 export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
@@ -92,7 +78,7 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   }
 
   api.get('/member/group', async (request) => {
-    return groupsOf(db, request.agent.id).map((g) => ({
+    return groupsOf(db, request.agent.id).map((g): GroupRecord => ({
       group_uuid: g.group_uuid,
       groupName: g.name,
       id: g.id,
@@ -113,7 +99,12 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
       notify(db, me, `Group ${name} created`, 'Group', at);
       return groupId;
     })();
-    return { message: 'Group created', group_uuid: uuid, groupName: name, id };
+    return {
+      message: 'Group created',
+      group_uuid: uuid,
+      groupName: name,
+      id,
+    } satisfies GroupAnswer;
   });
 
   api.put('/member/group', async (request) => {
@@ -125,13 +116,17 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
       renameGroup(db, group.id, body.name);
       notify(db, me, `Group ${group.name} renamed to ${body.name}`, 'Group', ctx.nowText());
     })();
-    return { message: 'Group renamed', group_uuid: group.group_uuid, groupName: body.name };
+    return {
+      message: 'Group renamed',
+      group_uuid: group.group_uuid,
+      groupName: body.name,
+    } satisfies GroupAnswer;
   });
 
   api.get('/member', async (request) => {
     const q = parseInput(memberListQuery, request.query, 'query');
     const group = findGroup(request.agent.id, q.group_uuid);
-    return membersOf(db, group.id).map((m) => ({
+    return membersOf(db, group.id).map((m): MemberRecord => ({
       member_uuid: m.member_uuid,
       id: m.id,
       memberName: m.name,
@@ -166,7 +161,7 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
       );
       return memberId;
     })();
-    return { message: 'Member added', member_uuid: uuid, id };
+    return { message: 'Member added', member_uuid: uuid, id } satisfies MemberAnswer;
   });
 
   api.put('/member/', async (request) => {
@@ -185,7 +180,11 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         ctx.nowText(),
       );
     })();
-    return { message: 'Member updated', member_uuid: member.member_uuid, id: member.id };
+    return {
+      message: 'Member updated',
+      member_uuid: member.member_uuid,
+      id: member.id,
+    } satisfies MemberAnswer;
   });
 
   api.delete('/member/', async (request) => {
@@ -202,6 +201,6 @@ export function groupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         ctx.nowText(),
       );
     })();
-    return { message: 'Member removed', member_uuid: member.member_uuid };
+    return { message: 'Member removed', member_uuid: member.member_uuid } satisfies MemberAnswer;
   });
 }

@@ -1,17 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
+import type { ReportPage } from '../../../src/shared/wire/common';
+import {
+  notificationPageQuery,
+  type NotificationCountAnswer,
+  type NotificationEntry,
+  type NotificationList,
+} from '../../../src/shared/wire/notifications';
 import type { ServiceContext } from '../context';
 import { pagedAnswer } from '../http/paging';
-import { pageParam, parseInput } from '../http/validation';
+import { parseInput } from '../http/validation';
 import { notificationLog, type NotificationRow } from '../queries/notifications';
 
 /** The notifications screen reads one list without paging: the newest ones, up to this many. */
 const LIST_LIMIT = 100;
 
-const pageQuery = z.object({ pageNumber: pageParam });
-
-const entry = (row: NotificationRow) => ({
+const entry = (row: NotificationRow): NotificationEntry => ({
   logId: row.id,
   activity: row.activity,
   activityType: row.activity_type,
@@ -27,16 +31,16 @@ export function notificationRoutes(api: FastifyInstance, ctx: ServiceContext) {
       reportList: notificationLog.rows(db, filter, { limit: LIST_LIMIT, offset: 0 }).map(entry),
       // Spelt so on the wire: the number of all notifications, also beyond the ones listed.
       totalRepords: notificationLog.count(db, filter),
-    };
+    } satisfies NotificationList;
   });
 
   api.get('/log/agent/notification/count', async (request) => {
     const n = notificationLog.count(db, { agentId: request.agent.id });
-    return { count: n, totalRepords: n };
+    return { count: n, totalRepords: n } satisfies NotificationCountAnswer;
   });
 
   api.get('/log/agent/notification', async (request) => {
-    const q = parseInput(pageQuery, request.query, 'query');
+    const q = parseInput(notificationPageQuery, request.query, 'query');
     return pagedAnswer({
       db,
       query: notificationLog,
@@ -44,6 +48,6 @@ export function notificationRoutes(api: FastifyInstance, ctx: ServiceContext) {
       pageNumber: q.pageNumber,
       listField: 'reportList',
       toAnswer: entry,
-    });
+    }) satisfies ReportPage<NotificationEntry>;
   });
 }

@@ -1,22 +1,27 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
+import { agentCode } from '../../../src/shared/wire/agentId';
+import type { ReportPage } from '../../../src/shared/wire/common';
+import {
+  reversalsQuery,
+  transferAgentQuery,
+  transferFundBody,
+  transfersReceivedQuery,
+  transfersSentQuery,
+  type StockReceivedRow,
+  type StockReverseRow,
+  type StockTransferRow,
+  type TransferAgentRow,
+  type TransferFundAnswer,
+} from '../../../src/shared/wire/stock';
 import type { ServiceContext } from '../context';
-import { agentCode } from '../domain/agents';
 import { afn, afnText, parseAmount } from '../domain/money';
 import { transferStock } from '../domain/movements';
 import { dateBounds } from '../domain/time';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { keepAnswer } from '../http/idempotency';
 import { PAGE_SIZE, pagedAnswer } from '../http/paging';
-import {
-  checkDateOrder,
-  dateRange,
-  filterParam,
-  pageParam,
-  parseInput,
-  uuidText,
-} from '../http/validation';
+import { checkDateOrder, parseInput } from '../http/validation';
 import { findAgentById, findAgentByUuid, isBelow } from '../queries/agents';
 import type { PagedQuery } from '../queries/paging';
 import {
@@ -29,35 +34,11 @@ import {
   type TransferRow,
 } from '../queries/stock';
 
-const transferBody = z.object({
-  // Spelt so on the wire.
-  reciever_uuid: uuidText('reciever_uuid'),
-  amount: z.unknown().optional(),
-  userApplicationType: z.string().max(20).nullish(),
-});
-
-const transferReportQuery = z.object({
-  ...dateRange,
-  pageNumber: pageParam,
-  user_id_like: filterParam('user_id_like'),
-});
-const receivedReportQuery = z.object({
-  ...dateRange,
-  pageNumber: pageParam,
-  user_id: filterParam('user_id'),
-});
-const reverseReportQuery = z.object({
-  ...dateRange,
-  pageNumber: pageParam,
-  mobile: filterParam('mobile', 20),
-});
-const userListQuery = z.object({ user_id: filterParam('user_id') });
-
 export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
   api.post('/stock', { config: { idempotent: true } }, async (request) => {
-    const body = parseInput(transferBody, request.body, 'body');
+    const body = parseInput(transferFundBody, request.body, 'body');
     const amount = parseAmount(body.amount);
     const me = request.agent.id;
     const receiver = findAgentByUuid(db, body.reciever_uuid);
@@ -81,19 +62,21 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
         amount: afn(amount),
         UserId: agentCode(receiver.id),
         avaliableBalance: afn(result.senderBalance),
-      });
+      } satisfies TransferFundAnswer);
     })();
   });
 
   api.get('/stock', async (request) => {
-    const q = parseInput(userListQuery, request.query, 'query');
-    return subAgentsByCode(db, request.agent.id, q.user_id, PAGE_SIZE).map((r) => ({
-      user_uuid: r.user_uuid,
-      id: agentCode(r.id),
-      name: r.name,
-      walletBalance: afn(r.balance),
-      Active: r.active,
-    }));
+    const q = parseInput(transferAgentQuery, request.query, 'query');
+    return subAgentsByCode(db, request.agent.id, q.user_id, PAGE_SIZE).map(
+      (r): TransferAgentRow => ({
+        user_uuid: r.user_uuid,
+        id: agentCode(r.id),
+        name: r.name,
+        walletBalance: afn(r.balance),
+        Active: r.active,
+      }),
+    );
   });
 
   /** A page of transfers; `search` matches the other agent's ID, or (`byName`) also its name. */
@@ -103,7 +86,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
     q: { startDate?: string; endDate?: string; pageNumber: number },
     search: string | undefined,
     byName: boolean,
-  ) {
+  ): ReportPage<StockTransferRow & StockReceivedRow> {
     return pagedAnswer({
       db,
       query,
@@ -116,19 +99,19 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
 
   // Stock passed by the signed-in agent to agents below.
   api.get('/stock/admin-transaction', async (request) => {
-    const q = checkDateOrder(parseInput(transferReportQuery, request.query, 'query'));
+    const q = checkDateOrder(parseInput(transfersSentQuery, request.query, 'query'));
     return transferReport(transfersSent, request.agent.id, q, q.user_id_like, false);
   });
 
   // Stock that reached the signed-in agent, from the agent above or from the service itself.
   api.get('/stock/admin-recieved', async (request) => {
-    const q = checkDateOrder(parseInput(receivedReportQuery, request.query, 'query'));
+    const q = checkDateOrder(parseInput(transfersReceivedQuery, request.query, 'query'));
     return transferReport(transfersReceived, request.agent.id, q, q.user_id, true);
   });
 
   // Reversals of transfers that the signed-in agent sent or received.
   api.get('/wallet/acount/rollback/agent/report', async (request) => {
-    const q = checkDateOrder(parseInput(reverseReportQuery, request.query, 'query'));
+    const q = checkDateOrder(parseInput(reversalsQuery, request.query, 'query'));
     return pagedAnswer({
       db,
       query: reversalReport,
@@ -140,11 +123,12 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
       pageNumber: q.pageNumber,
       listField: 'reportList',
       toAnswer: reversalAnswer,
-    });
+    }) satisfies ReportPage<StockReverseRow>;
   });
 }
 
-function transferAnswer(row: TransferRow) {
+/** A transfer sent or received: the agent on the other side is `UserId`. */
+function transferAnswer(row: TransferRow): StockTransferRow & StockReceivedRow {
   return {
     transactionId: row.id,
     UserId: agentCode(row.agent_id),
@@ -156,7 +140,7 @@ function transferAnswer(row: TransferRow) {
   };
 }
 
-function reversalAnswer(row: ReversalRow) {
+function reversalAnswer(row: ReversalRow): StockReverseRow {
   return {
     transactionId: row.id,
     revertByID: agentCode(row.revert_by_id),

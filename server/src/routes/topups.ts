@@ -1,26 +1,32 @@
 import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
 import { OPERATORS, type OperatorInfo } from '../../../src/shared/operators';
+import { agentCode } from '../../../src/shared/wire/agentId';
+import {
+  downlineReportQuery,
+  groupTopupBody,
+  rechargeBody,
+  rollbackReportQuery,
+  topupReportQuery,
+  type DownlineReportAnswer,
+  type DownlineRow,
+  type GroupTopupAnswer,
+  type RechargeAnswer,
+  type RollbackReportAnswer,
+  type RollbackRow,
+  type TopupReportAnswer,
+  type TopupRow,
+} from '../../../src/shared/wire/topups';
 import type { ServiceContext } from '../context';
-import { agentCode } from '../domain/agents';
 import { afn, afnText, parseAmount, type Puls } from '../domain/money';
 import { recordTopup } from '../domain/movements';
 import { dateBounds } from '../domain/time';
 import { badRequest, notFound } from '../http/errors';
 import { keepAnswer } from '../http/idempotency';
 import { pagedAnswer } from '../http/paging';
-import {
-  checkDateOrder,
-  dateRange,
-  filterParam,
-  mobileText,
-  pageParam,
-  parseInput,
-  uuidText,
-} from '../http/validation';
+import { checkDateOrder, parseInput } from '../http/validation';
 import { findAgentById } from '../queries/agents';
 import type { Db } from '../queries/database';
 import { membersOf, ownGroup } from '../queries/groups';
@@ -29,48 +35,9 @@ import {
   downlineTopupReport,
   rollbackReport,
   topupReport,
-  type RollbackRow,
-  type TopupRow,
+  type RollbackRecord,
+  type TopupRecord,
 } from '../queries/topups';
-
-const singleBody = z.object({
-  mobile: mobileText(),
-  amount: z.unknown().optional(),
-  operator_uuid: uuidText('operator_uuid'),
-  operatorName: z.string().max(40).nullish(),
-  userApplicationType: z.string().max(20).nullish(),
-});
-
-const groupBody = z.object({
-  group_uuid: uuidText('group_uuid'),
-  amount: z.unknown().optional(),
-  operator_uuid: uuidText('operator_uuid'),
-  operatorName: z.string().max(40).nullish(),
-  userApplicationType: z.string().max(20).nullish(),
-});
-
-const topupQuery = z.object({
-  ...dateRange,
-  pageNumber: pageParam,
-  mobileLike: filterParam('mobileLike', 20),
-});
-
-const downlineQuery = z.object({
-  ...dateRange,
-  pageNumber: pageParam,
-  filterValue: filterParam('filterValue'),
-  // 1: the topped-up number, 2: the agent ID, 3: either.
-  filterType: z
-    .enum(['1', '2', '3'], { message: 'filterType must be 1 (number), 2 (agent ID) or 3 (either)' })
-    .default('3'),
-});
-
-const rollbackQuery = z.object({
-  ...dateRange,
-  pageNumber: pageParam,
-  mobileLike: filterParam('mobileLike', 20),
-  mobile: filterParam('mobile', 20),
-});
 
 const byUuid = new Map(OPERATORS.map((op) => [op.uuid, op]));
 
@@ -105,7 +72,7 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
   api.post('/recharge/single/', { config: { idempotent: true } }, async (request) => {
-    const body = parseInput(singleBody, request.body, 'body');
+    const body = parseInput(rechargeBody, request.body, 'body');
     const amount = parseAmount(body.amount);
     const operator = operatorOfNumber(body.mobile, body.operator_uuid);
     const me = request.agent.id;
@@ -128,12 +95,12 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         operatorName: operator.name,
         status: 'Success',
         avaliableBalance: afn(result.balance),
-      });
+      } satisfies RechargeAnswer);
     })();
   });
 
   api.post('/recharge/group', { config: { idempotent: true } }, async (request) => {
-    const body = parseInput(groupBody, request.body, 'body');
+    const body = parseInput(groupTopupBody, request.body, 'body');
     const amount = parseAmount(body.amount);
     const operator = byUuid.get(body.operator_uuid);
     if (!operator) throw badRequest('operator_uuid is not a known operator');
@@ -186,12 +153,12 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         totalAmount: afn(total),
         transactionIds: ids,
         avaliableBalance: afn(balance),
-      });
+      } satisfies GroupTopupAnswer);
     })();
   });
 
   api.get('/recharge/report/top-up', async (request) => {
-    const q = checkDateOrder(parseInput(topupQuery, request.query, 'query'));
+    const q = checkDateOrder(parseInput(topupReportQuery, request.query, 'query'));
     const filter = {
       agentId: request.agent.id,
       ...dateBounds(q.startDate, q.endDate),
@@ -205,11 +172,11 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
       // The home screen reads `finalResult`.
       listField: 'finalResult',
       toAnswer: topupAnswer,
-    });
+    }) satisfies TopupReportAnswer;
   });
 
   api.get('/recharge/report/downline/top-up', async (request) => {
-    const q = checkDateOrder(parseInput(downlineQuery, request.query, 'query'));
+    const q = checkDateOrder(parseInput(downlineReportQuery, request.query, 'query'));
     const filter = {
       agentId: request.agent.id,
       ...dateBounds(q.startDate, q.endDate),
@@ -223,7 +190,7 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
       filter,
       pageNumber: q.pageNumber,
       listField: 'reportList',
-      toAnswer: (row) => ({
+      toAnswer: (row): DownlineRow => ({
         transactionNumber: row.id,
         userid: agentCode(row.agent_id),
         agentName: row.agent_name,
@@ -235,12 +202,12 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         status: row.status,
         dateTime: row.created_at,
       }),
-    });
+    }) satisfies DownlineReportAnswer;
   });
 
   const rollbacks = (mobileField: 'mobileLike' | 'mobile') =>
     async function rollbackPage(request: { agent: { id: number }; query: unknown }) {
-      const q = checkDateOrder(parseInput(rollbackQuery, request.query, 'query'));
+      const q = checkDateOrder(parseInput(rollbackReportQuery, request.query, 'query'));
       const filter = {
         agentId: request.agent.id,
         ...dateBounds(q.startDate, q.endDate),
@@ -253,7 +220,7 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
         pageNumber: q.pageNumber,
         listField: 'reportList',
         toAnswer: rollbackAnswer,
-      });
+      }) satisfies RollbackReportAnswer;
     };
 
   // Two paths with one meaning: the top-up group filters by `mobileLike`, the wallet group by `mobile`.
@@ -261,7 +228,7 @@ export function topupRoutes(api: FastifyInstance, ctx: ServiceContext) {
   api.get('/rollback/report', rollbacks('mobile'));
 }
 
-function topupAnswer(row: TopupRow & { group_name: string | null }) {
+function topupAnswer(row: TopupRecord & { group_name: string | null }): TopupRow {
   return {
     transactionId: row.id,
     mobile: row.mobile,
@@ -276,7 +243,7 @@ function topupAnswer(row: TopupRow & { group_name: string | null }) {
   };
 }
 
-function rollbackAnswer(row: RollbackRow) {
+function rollbackAnswer(row: RollbackRecord): RollbackRow {
   return {
     txnNumber: row.id,
     transactionId: row.topup_id,

@@ -10,7 +10,7 @@ import {
 } from './geography';
 import { seededRandom, stableUuid, type Random } from './random';
 import { OPERATORS } from '../../../src/shared/operators';
-import { agentCode } from '../domain/agents';
+import { agentCode } from '../../../src/shared/wire/agentId';
 import { recordTopup, reverseTransfer, rollbackTopup, transferStock } from '../domain/movements';
 import { timeText } from '../domain/time';
 import { linkIntoTree } from '../queries/agents';

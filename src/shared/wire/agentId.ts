@@ -1,5 +1,6 @@
-import { AGENT_ID_PREFIX } from '../../../src/shared/agentId';
+import { AGENT_ID_PREFIX } from '../agentId';
 
+/** The one spelling of an agent ID that the service answers and accepts: "ZUL-10001". */
 export function agentCode(id: number): string {
   return `${AGENT_ID_PREFIX}${id}`;
 }
