@@ -20,6 +20,23 @@ jest.mock('expo', () => ({
 
 const SESSION = { username: 'ZUL-84424', token: 'tok', agentId: 84424 };
 
+// What the app loads lazily (the signed-in tabs, the Dari and Pashto tables) is loaded once before
+// the tests, so that no assertion races its first load: on a busy machine, and with no transform
+// cache, that first load alone takes many seconds, and none of these tests is about its time.
+const FIRST_LOAD_MS = 120_000;
+// A screen drawn after the stored session is read, or after a lazy import, may still take seconds
+// to appear on a loaded machine; each test may wait that long for a few of them.
+const APPEARS = { timeout: 20_000 };
+jest.setTimeout(60_000);
+
+beforeAll(async () => {
+  await Promise.all([
+    import('./navigation/MainTabsNavigator'),
+    import('@/core/i18n/dr'),
+    import('@/core/i18n/ps'),
+  ]);
+}, FIRST_LOAD_MS);
+
 async function launch() {
   render(<App />);
   await waitFor(
@@ -27,7 +44,7 @@ async function launch() {
       expect(
         screen.queryByTestId('login-submit') ?? screen.queryByTestId('tab-HomeTab'),
       ).toBeTruthy(),
-    { timeout: 5000 },
+    APPEARS,
   );
 }
 
@@ -48,7 +65,7 @@ describe('start-up', () => {
     expect(i18n.language).toBe('en');
     expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(false);
     // The tables not shown follow the first screen, ready for a change of language.
-    await waitFor(() => expect(i18n.hasResourceBundle('ps', 'translation')).toBe(true));
+    await waitFor(() => expect(i18n.hasResourceBundle('ps', 'translation')).toBe(true), APPEARS);
   });
 
   it('switches to a stored Dari at once and sets the direction for the next launch', async () => {
@@ -83,7 +100,7 @@ describe('start-up', () => {
     const errors = jest.spyOn(console, 'error');
     await launch();
     expect(screen.queryByTestId('login-submit')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('tab-HomeTab')).toBeTruthy(), APPEARS);
     expect(screen.getByTestId('tab-HomeTab').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -106,14 +123,14 @@ describe('start-up', () => {
         serviceClient.get('b'),
       ]);
     });
-    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy(), APPEARS);
     expect(secureStore.__items.has('userData')).toBe(false);
     // The reset to "Login" waits for the navigator to have that route: no unhandled action.
     expect(errors.mock.calls.flat().join(' ')).not.toMatch(/not handled/);
     expect(await AsyncStorage.getItem('rememberedCredentials')).not.toBeNull();
     // The remembered ID is shown on the Login screen that follows.
-    await waitFor(() => expect(screen.getByDisplayValue('84424')).toBeTruthy());
+    await waitFor(() => expect(screen.getByDisplayValue('84424')).toBeTruthy(), APPEARS);
     fireEvent.press(screen.getByTestId('login-forgot'));
-    await waitFor(() => expect(screen.getByTestId('reset-submit')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('reset-submit')).toBeTruthy(), APPEARS);
   });
 });
