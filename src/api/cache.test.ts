@@ -264,11 +264,42 @@ describe('upsertAgents', () => {
     await cache.execSql(`CREATE TRIGGER refuse_boom BEFORE INSERT ON agents WHEN NEW.name = 'boom'
       BEGIN SELECT RAISE(ABORT, 'refused by trigger'); END`);
     page[2100] = agent(2101, { name: 'boom' });
-    await expect(cache.upsertAgents(page, 'ZUL-2')).rejects.toThrow('refused by trigger');
+    // By message, not `toThrow`: once another test file in the same worker has loaded the engine,
+    // its errors belong to that file's realm, and `toThrow` takes them for no error at all.
+    await expect(cache.upsertAgents(page, 'ZUL-2')).rejects.toMatchObject({
+      message: expect.stringContaining('refused by trigger'),
+    });
     const [row] = await cache.querySql<{ n: number }>(
       "SELECT COUNT(*) AS n FROM agents WHERE agentId = 'ZUL-2'",
     );
     expect(row.n).toBe(0);
+  });
+
+  it("runs another caller's statements after an upsert's transaction, never inside it", async () => {
+    await cache.execSql(`CREATE TRIGGER refuse_boom BEFORE INSERT ON agents WHEN NEW.name = 'boom'
+      BEGIN SELECT RAISE(ABORT, 'refused by trigger'); END`);
+    const page = Array.from({ length: 2500 }, (_, i) => agent(i + 1));
+    page[2100] = agent(2101, { name: 'boom' });
+    const upsert = cache.upsertAgents(page, 'ZUL-1');
+    // Sent while the upsert pauses for the screen after its first slice of rows.
+    const [write, read] = await new Promise<[Promise<unknown>, Promise<{ n: number }[]>]>((sent) =>
+      setTimeout(() =>
+        sent([
+          cache.execSql('INSERT INTO fetch_logs (endpoint, agentId) VALUES (?, ?)', [
+            'login/all',
+            'ZUL-1',
+          ]),
+          cache.querySql<{ n: number }>('SELECT COUNT(*) AS n FROM agents'),
+        ]),
+      ),
+    );
+    await expect(upsert).rejects.toMatchObject({ message: 'refused by trigger' });
+    await write;
+    // The write was not taken back with the upsert's rows, and the read saw none of them.
+    expect([await cache.querySql('SELECT endpoint FROM fetch_logs'), await read]).toEqual([
+      [{ endpoint: 'login/all' }],
+      [{ n: 0 }],
+    ]);
   });
 
   it('refuses a batch holding a record without user_uuid', async () => {

@@ -141,44 +141,58 @@ function openDatabase(): CacheDatabase {
   return database;
 }
 
+// The cache has one connection, and an open transaction on it takes in every statement sent
+// meanwhile: an upsert that pauses between slices for the screen would otherwise hold another
+// caller's write (rolled back with it when a row fails) or show it half-written rows. So the
+// connection's work runs one piece after another, each waiting for the one before to finish.
+let connectionQueue: Promise<unknown> = Promise.resolve();
+
+async function onConnection<T>(work: (db: CacheDatabase) => Promise<T>): Promise<T> {
+  const db = openDatabase();
+  const run = connectionQueue.then(() => work(db));
+  connectionQueue = run.catch(() => undefined);
+  return run;
+}
+
 /**
  * Opens the cache and brings its schema up to date. Safe to run again: every step only adds what
  * is missing. The handle is kept from the moment the file is open, so a later failing step leaves
  * the schema as far as it got.
  */
 export async function initDB(): Promise<CacheDatabase> {
-  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
-  database = db;
-  await db.execAsync('PRAGMA foreign_keys = ON');
-  await db.execAsync(SCHEMA);
-  // An agents table made before rows were scoped by agent lacks the scope column.
-  try {
-    const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(agents)');
-    if (!columns.some((column) => column.name === 'agentId')) {
-      await db.execAsync("ALTER TABLE agents ADD COLUMN agentId TEXT DEFAULT ''");
+  database = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  return onConnection(async (db) => {
+    await db.execAsync('PRAGMA foreign_keys = ON');
+    await db.execAsync(SCHEMA);
+    // An agents table made before rows were scoped by agent lacks the scope column.
+    try {
+      const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(agents)');
+      if (!columns.some((column) => column.name === 'agentId')) {
+        await db.execAsync("ALTER TABLE agents ADD COLUMN agentId TEXT DEFAULT ''");
+      }
+    } catch (e) {
+      logger.warn('Could not add agentId to the agents table', e);
     }
-  } catch (e) {
-    logger.warn('Could not add agentId to the agents table', e);
-  }
-  await db.execAsync('CREATE INDEX IF NOT EXISTS idx_agents_agentId ON agents(agentId)');
-  await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-  return db;
+    await db.execAsync('CREATE INDEX IF NOT EXISTS idx_agents_agentId ON agents(agentId)');
+    await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    return db;
+  });
 }
 
 /** Runs one statement with bound values. */
-export async function execSql(sql: string, params: BindValue[] = []): Promise<RunResult> {
-  const db = openDatabase();
-  return params.length > 0 ? db.runAsync(sql, params) : db.runAsync(sql);
+export function execSql(sql: string, params: BindValue[] = []): Promise<RunResult> {
+  return onConnection((db) => (params.length > 0 ? db.runAsync(sql, params) : db.runAsync(sql)));
 }
 
 /** Runs one query with bound values and gives its rows. */
-export async function querySql<T = Record<string, unknown>>(
+export function querySql<T = Record<string, unknown>>(
   sql: string,
   params: BindValue[] = [],
 ): Promise<T[]> {
-  const db = openDatabase();
-  const rows = await db.getAllAsync<T>(sql, params);
-  return Array.isArray(rows) ? rows : [];
+  return onConnection(async (db) => {
+    const rows = await db.getAllAsync<T>(sql, params);
+    return Array.isArray(rows) ? rows : [];
+  });
 }
 
 /** An `agents` row as stored. */
@@ -294,10 +308,6 @@ function agentParams(agent: AgentRow, agentId: string): BindValue[] {
   ];
 }
 
-// Upserts share the one connection, so two batches under way at once would interleave inside one
-// transaction; they are run one after the other instead.
-let upsertQueue: Promise<unknown> = Promise.resolve();
-
 async function upsertBatch(db: CacheDatabase, agents: AgentRow[], agentId: string): Promise<void> {
   // Every record is checked before the transaction opens: a bad one refuses the batch at no cost.
   const rows = agents.map((agent) => agentParams(agent, agentId));
@@ -330,9 +340,8 @@ async function upsertBatch(db: CacheDatabase, agents: AgentRow[], agentId: strin
  * the same scope and `user_uuid`: the whole list or, on any failure, none of it.
  */
 export async function upsertAgents(agents: AgentRow[] = [], agentId = ''): Promise<void> {
-  const db = openDatabase();
+  openDatabase();
   if (agents.length === 0) return;
-  const run = upsertQueue.then(() => upsertBatch(db, agents, agentId));
-  upsertQueue = run.catch(() => undefined);
-  return run;
+  // The whole transaction, pauses included, is one piece of the connection's work.
+  return onConnection((db) => upsertBatch(db, agents, agentId));
 }
