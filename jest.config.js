@@ -52,6 +52,7 @@ module.exports = {
     {
       displayName: 'service',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/server/src/testing/jestSetup.ts'],
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // light-my-request (Fastify's inject) requires `cookie`, which ships only as an ES module.
