@@ -8,9 +8,8 @@ import {
   transferFundBody,
   transfersReceivedQuery,
   transfersSentQuery,
-  type StockReceivedRow,
+  type StockMovementRow,
   type StockReverseRow,
-  type StockTransferRow,
   type TransferAgentRow,
   type TransferFundAnswer,
 } from '../../../src/shared/wire/stock';
@@ -86,7 +85,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
     q: { startDate?: string; endDate?: string; pageNumber: number },
     search: string | undefined,
     byName: boolean,
-  ): ReportPage<StockTransferRow & StockReceivedRow> {
+  ): ReportPage<StockMovementRow> {
     return pagedAnswer({
       db,
       query,
@@ -127,8 +126,7 @@ export function stockRoutes(api: FastifyInstance, ctx: ServiceContext) {
   });
 }
 
-/** A transfer sent or received: the agent on the other side is `UserId`. */
-function transferAnswer(row: TransferRow): StockTransferRow & StockReceivedRow {
+function transferAnswer(row: TransferRow): StockMovementRow {
   return {
     transactionId: row.id,
     UserId: agentCode(row.agent_id),

@@ -41,9 +41,12 @@ export const transfersSentQuery = z.object({
   user_id_like: filterParam('user_id_like'),
 });
 
-export interface StockTransferRow {
+/**
+ * A transfer in one of the two stock reports. `UserId` (capital U) is the agent on the other
+ * side: the receiver of stock sent, the sender of stock received.
+ */
+export interface StockMovementRow {
   transactionId?: RowId;
-  /** The receiving agent's ID (capital U). */
   UserId?: string;
   name?: string;
   agentType?: string;
@@ -51,6 +54,8 @@ export interface StockTransferRow {
   transactionAmount?: number | string;
   transactionDateTime?: string;
 }
+
+export type StockTransferRow = StockMovementRow;
 
 export const transfersReceivedQuery = z.object({
   ...dateRange,
@@ -58,16 +63,7 @@ export const transfersReceivedQuery = z.object({
   user_id: filterParam('user_id'),
 });
 
-export interface StockReceivedRow {
-  transactionId?: RowId;
-  /** The sending agent's ID (capital U). */
-  UserId?: string;
-  name?: string;
-  agentType?: string;
-  mobile?: string;
-  transactionAmount?: number | string;
-  transactionDateTime?: string;
-}
+export type StockReceivedRow = StockMovementRow;
 
 export const reversalsQuery = z.object({
   ...dateRange,
