@@ -57,7 +57,7 @@ export function PinPad({
   const guard = (action: () => void) => () => {
     if (!isBusy) action();
   };
-  usePinKeys(isActive, {
+  usePinKeys(isActive, testID, {
     onDigit: (digit) => {
       if (!isBusy) onDigit(digit);
     },
@@ -109,38 +109,39 @@ export function PinPad({
           </Text>
         ) : null}
       </View>
-      {ROWS.map((row) => (
-        <View key={row[0]} style={styles.row}>
-          {row.map(digitKey)}
-        </View>
-      ))}
-      <View style={styles.row}>
-        <Touchable
-          style={({ pressed }) => [styles.key, pressed && styles.pressed]}
-          onPress={guard(onDelete)}
-          accessibilityLabel={t('lock.deleteDigit')}
-          testID={`${testID}-delete`}
-        >
-          <View style={isRTL && styles.mirrored}>
-            <BackspaceIcon />
+      <View style={styles.keys}>
+        {ROWS.map((row) => (
+          <View key={row[0]} style={styles.row}>
+            {row.map(digitKey)}
           </View>
-        </Touchable>
-        {digitKey('0')}
-        <Touchable
-          style={({ pressed }) => [styles.key, styles.submit, pressed && styles.pressed]}
-          onPress={guard(onSubmit)}
-          accessibilityLabel={t('common.ok')}
-          testID={`${testID}-submit`}
-        >
-          <CheckIcon />
-        </Touchable>
+        ))}
+        <View style={styles.row}>
+          <Touchable
+            style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+            onPress={guard(onDelete)}
+            accessibilityLabel={t('lock.deleteDigit')}
+            testID={`${testID}-delete`}
+          >
+            <BackspaceIcon style={isRTL ? styles.mirrored : undefined} />
+          </Touchable>
+          {digitKey('0')}
+          <Touchable
+            style={({ pressed }) => [styles.key, styles.submit, pressed && styles.pressed]}
+            onPress={guard(onSubmit)}
+            accessibilityLabel={t('common.ok')}
+            testID={`${testID}-submit`}
+          >
+            <CheckIcon />
+          </Touchable>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pad: { alignItems: 'center', gap: spacing.md },
+  pad: { alignItems: 'center', gap: spacing.md, outlineStyle: 'none' as never },
+  keys: { gap: spacing.md },
   dots: {
     flexDirection: 'row',
     gap: spacing.md,

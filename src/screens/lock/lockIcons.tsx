@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -5,6 +6,7 @@ import { colors } from '@/theme';
 export interface LockIconProps {
   size?: number;
   color?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 const stroke = (color: string) => ({
@@ -25,9 +27,9 @@ export function PadlockIcon({ size = 32, color = colors.onPrimary }: LockIconPro
 }
 
 /** Points against the reading direction, where the deleted digit was: the caller mirrors it. */
-export function BackspaceIcon({ size = 28, color = colors.textStrong }: LockIconProps) {
+export function BackspaceIcon({ size = 28, color = colors.textStrong, style }: LockIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style}>
       <Path d="M9 5h11a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H9l-6-7z" {...stroke(color)} />
       <Path d="M12 9l6 6M18 9l-6 6" {...stroke(color)} />
     </Svg>

@@ -22,13 +22,13 @@ export function useLockScreen() {
 
   const submit = useCallback(async () => {
     if (isChecking.current) return;
-    if (!isValidPin(entry.pin)) {
+    if (!isValidPin(entry.typed())) {
       setMessage({ text: t('lock.pinLength'), isError: true });
       return;
     }
     isChecking.current = true;
     setIsBusy(true);
-    const answer = await lock.checkPin(entry.pin);
+    const answer = await lock.checkPin(entry.typed());
     entry.clear();
     isChecking.current = false;
     setIsBusy(false);

@@ -5,4 +5,8 @@ export interface PinKeyHandlers {
 }
 
 /** Phones type on the pad itself. */
-export function usePinKeys(_isActive: boolean, _handlers: PinKeyHandlers): void {}
+export function usePinKeys(
+  _isActive: boolean,
+  _padTestID: string,
+  _handlers: PinKeyHandlers,
+): void {}

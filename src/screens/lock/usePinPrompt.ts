@@ -34,7 +34,7 @@ export function usePinPrompt(step: PinPromptStep) {
 
   const submit = useCallback(async () => {
     if (isChecking.current) return;
-    const pin = entry.pin;
+    const pin = entry.typed();
     if (!isValidPin(pin)) {
       setMessage({ text: t('lock.pinLength'), isError: true });
       return;
