@@ -123,6 +123,9 @@ test('lock on, reload: the lock screen hides the tabs, and the right PIN opens t
   // A PIN too short is refused before any check; a wrong one says how many tries are left.
   await typePin(page, '12');
   await expect(page.getByTestId('lock-pad-message')).toHaveText(en.lock.pinLength);
+  await page.getByTestId('lock-pad-delete').click();
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('lock-pad-dots').locator('div')).toHaveCount(0);
   await page.getByTestId('lock-pad-key-1').click();
   await page.getByTestId('lock-pad-key-3').click();
   await page.getByTestId('lock-pad-key-5').click();

@@ -2,12 +2,18 @@ import { pbkdf2Sync, webcrypto } from 'node:crypto';
 
 import { agentLock, lockStorageKey, LOCK_OFF, readLockRecord } from './agentLock';
 import { toHex } from './bytes';
+// The linter resolves './kdf' as the web file; Jest takes the phones' one.
+// eslint-disable-next-line import/no-duplicates
 import { derivePinKey } from './kdf';
+// eslint-disable-next-line import/no-duplicates
 import { derivePinKey as deriveOnTheWeb } from './kdf.web';
 import type { DerivePinKey } from './pinHash';
 
 jest.mock('expo-crypto', () => ({
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
+  getRandomBytes: (length: number) =>
+    new Uint8Array(
+      jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(length),
+    ),
 }));
 
 // The in-memory stand-in of the encrypted store (test/setup.ts).

@@ -168,7 +168,7 @@ export function agentLock(agentId: string, options: AgentLockOptions = {}) {
      * shortest wait, so neither can be told apart by the time it takes.
      */
     async checkPin(pin: string): Promise<PinCheck> {
-      const waited = wait(minCheckMs);
+      const waited = minCheckMs > 0 ? wait(minCheckMs) : Promise.resolve();
       const before = await read();
       const counted = afterWrongPin(Math.min(before.wrongPins, MAX_WRONG_PINS));
       await write({ ...before, wrongPins: counted.wrongPins });

@@ -12,11 +12,8 @@ export async function derivePinKey(
 ): Promise<Uint8Array> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) {
-    const [{ pbkdf2Async }, { sha256 }] = await Promise.all([
-      import('@noble/hashes/pbkdf2'),
-      import('@noble/hashes/sha2'),
-    ]);
-    return pbkdf2Async(sha256, asciiBytes(pin), salt, { c: iterations, dkLen: 32, asyncTick: 16 });
+    const { derivePinKey: deriveInJs } = await import('./kdf');
+    return deriveInJs(pin, salt, iterations);
   }
   const key = await subtle.importKey('raw', new Uint8Array(asciiBytes(pin)), 'PBKDF2', false, [
     'deriveBits',
