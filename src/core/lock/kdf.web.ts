@@ -1,9 +1,9 @@
 import { asciiBytes } from './bytes';
 
 /**
- * PBKDF2-HMAC-SHA256 of a PIN, 32 bytes, by the browser's own WebCrypto. A page served over plain
- * HTTP from another machine is no secure context and has no WebCrypto: there the same function
- * comes from the pure-JS library the phones use, fetched only then.
+ * PBKDF2-HMAC-SHA256 of a PIN, 32 bytes, by the browser's own WebCrypto. A page that is no secure
+ * context (plain HTTP from another machine) has no WebCrypto: there the lock cannot be turned on,
+ * rather than shipping a second derivation to every page for it.
  */
 export async function derivePinKey(
   pin: string,
@@ -11,10 +11,7 @@ export async function derivePinKey(
   iterations: number,
 ): Promise<Uint8Array> {
   const subtle = globalThis.crypto?.subtle;
-  if (!subtle) {
-    const { derivePinKey: deriveInJs } = await import('./kdf');
-    return deriveInJs(pin, salt, iterations);
-  }
+  if (!subtle) throw new Error('WebCrypto is only there for pages served securely');
   const key = await subtle.importKey('raw', new Uint8Array(asciiBytes(pin)), 'PBKDF2', false, [
     'deriveBits',
   ]);
@@ -26,7 +23,7 @@ export async function derivePinKey(
   return new Uint8Array(bits);
 }
 
-/** Random bytes from the browser's secure generator, which plain HTTP pages have too. */
+/** Random bytes from the browser's secure generator. */
 export function randomSalt(length: number): Uint8Array {
   return globalThis.crypto.getRandomValues(new Uint8Array(length));
 }

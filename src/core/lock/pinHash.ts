@@ -18,10 +18,10 @@ export interface PinHash {
  * The cost of one PIN check. A 4 to 6 digit PIN has at most a million values, so no cost would
  * keep a copied hash from being guessed offline: the stored hash is kept by the phone's encrypted
  * store and the five-try limit, and the cost makes every guess slow and a prepared table useless.
- * At this count a check stays under half a second on a phone four times slower than a desktop
- * (`node bench/pin-check.mjs`).
+ * At this count the phones' pure-JS derivation takes about 0.3 s in a browser with the CPU slowed
+ * four times (`node bench/pin-check.mjs`); Hermes, without a JIT, takes longer on the same phone.
  */
-export const PIN_ITERATIONS = 50_000;
+export const PIN_ITERATIONS = 20_000;
 const SALT_BYTES = 16;
 
 export type DerivePinKey = typeof derivePinKey;

@@ -11,6 +11,7 @@ import {
   LOCK_UNREADABLE,
   type AgentLock,
   type LockRecord,
+  type PinCheck,
 } from './agentLock';
 import { registerStepUp, type AppLockValue, type PinPromptStep } from './appLock';
 import { biometrics } from './biometrics';
@@ -163,7 +164,15 @@ export function useAppLockController({
 
   const checkPin = useCallback(
     async (pin: string) => {
-      const result = await lock.checkPin(pin);
+      let result: PinCheck;
+      try {
+        result = await lock.checkPin(pin);
+      } catch (error) {
+        // A check that cannot run counts as a wrong PIN: the lock never opens on a failure.
+        logger.error('Error checking the PIN', error);
+        const wrongPins = (recordRef.current?.wrongPins ?? 0) + 1;
+        result = { isRight: false, wrongPins, isSignedOut: wrongPins >= MAX_WRONG_PINS };
+      }
       const current = recordRef.current;
       if (current) keep({ ...current, wrongPins: result.wrongPins });
       if (result.isSignedOut) await signOutAfterWrongPins();
