@@ -61,13 +61,21 @@ async function turnLockOn(page: Page, pin = PIN, options: { screenshotAs?: strin
   await openProfile(page);
   await shown(page, 'profile-lock').click();
   await expect(page.getByTestId('pin-prompt-title')).toBeVisible();
-  if (options.screenshotAs) await screenshot(page, `${options.screenshotAs}-choose-pin`);
+  if (options.screenshotAs) await settledScreenshot(page, `${options.screenshotAs}-choose-pin`);
   await typePin(page, pin);
   await expect(page.getByTestId('pin-prompt-title')).toHaveText(en.lock.repeatPin);
   await typePin(page, pin);
   await expect(page.getByTestId('pin-prompt')).toHaveCount(0);
   await expect(shown(page, 'profile-lock-change-pin')).toBeVisible();
   await expect(shown(page, 'profile-lock')).toHaveAttribute('aria-checked', 'true');
+}
+
+/** A screenshot once the dialogs have finished fading in. */
+async function settledScreenshot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await screenshot(page, name);
 }
 
 async function storedLock(page: Page, id = AGENT) {
@@ -152,7 +160,7 @@ test('in Dari the lock reads right to left and takes Persian digits from the key
   await expect(page.getByText(dr.lock.appLock)).toBeVisible();
   await shown(page, 'profile-lock').click();
   await expect(page.getByTestId('pin-prompt-title')).toHaveText(dr.lock.choosePin);
-  await screenshot(page, 'lock-dr-choose-pin');
+  await settledScreenshot(page, 'lock-dr-choose-pin');
   await typeLocalDigits(page, '۱۳۵۷');
   await expect(page.getByTestId('pin-prompt-title')).toHaveText(dr.lock.repeatPin);
   await typePin(page, '1357');
@@ -220,12 +228,16 @@ test('five wrong PINs sign out and clear the session, keeping the PIN for the ne
   await signIn(page, AGENT);
   await turnLockOn(page);
   await reloadLocked(page);
-  for (const pin of ['1111', '2222']) {
-    await typePin(page, pin);
-    await expect(page.getByTestId('lock-pad-message')).toContainText('Tries left');
-  }
-  // A reload gives no new tries.
+  // Enter pressed twice checks once.
+  await page.keyboard.type('1111');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('lock-pad-message')).toHaveText('Wrong PIN. Tries left: 4');
+  // A reload in the middle of a check keeps that try counted, and gives no new ones.
+  await page.keyboard.type('2222');
+  await page.keyboard.press('Enter');
   await reloadLocked(page);
+  expect((await storedLock(page)).wrongPins).toBe(2);
   await typePin(page, '3333');
   await expect(page.getByTestId('lock-pad-message')).toHaveText('Wrong PIN. Tries left: 2');
   await typePin(page, '4444');
