@@ -2,15 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Straight from their files, not the kit's index: this screen is in the first bundle (see
-// AgentIdField).
+import { AgentIdField } from '@/components/AgentIdField';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useEscapeKey } from '@/components/useEscapeKey';
 import type { RootStackScreenProps } from '@/core/navigation/types';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { AgentIdField } from './AgentIdField';
 import { useResetPassword } from './useResetPassword';
 
 export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetPassword'>) {

@@ -1,13 +1,12 @@
 import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-// Straight from their files, not the kit's index: the sign-in screens are in the first bundle,
-// and the index also brings the pickers and the share sheet, which only signed-in screens use.
-import { LtrText } from '@/components/LtrText';
-import { Row } from '@/components/Row';
-import { TextField, type TextFieldProps } from '@/components/TextField';
 import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { colors, radii, spacing } from '@/theme';
+
+import { LtrText } from './LtrText';
+import { Row } from './Row';
+import { TextField, type TextFieldProps } from './TextField';
 
 export interface AgentIdFieldProps extends TextFieldProps {
   value: string;
