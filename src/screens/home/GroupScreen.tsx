@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GroupRecord } from '@/api/types';
-import { ChevronIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
+import { ChevronIcon } from '@/components/directionIcons';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
