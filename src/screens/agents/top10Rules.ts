@@ -1,5 +1,5 @@
-import { listRows } from '../../api/listRows';
-import type { Top10Row } from '../../api/types';
+import { listRows } from '@/api/listRows';
+import type { Top10Row } from '@/api/types';
 
 /**
  * The same moment one month earlier: the month number goes down by one and the day of the month

@@ -1,4 +1,4 @@
-import type { CommissionAnswer, CommissionRecord } from '../../api/types';
+import type { CommissionAnswer, CommissionRecord } from '@/api/types';
 
 /** The record of a commission answer: its `commission` member when set, else the body itself. */
 export function commissionRecord(body: unknown): CommissionRecord | null {
