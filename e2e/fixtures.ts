@@ -150,6 +150,29 @@ export async function signIn(page: Page, id: string = DEMO.masterId, options: Si
   await expect(page.getByTestId('home-balance')).toBeVisible();
 }
 
+/** The balance Home shows, as a number: "12,345.50 AFN" reads 12345.5. */
+export async function shownBalance(page: Page): Promise<number> {
+  const text = (await shown(page, 'home-balance').textContent()) ?? '';
+  expect(text).toMatch(/ AFN$/);
+  return Number(text.replace(/[^0-9.]/g, ''));
+}
+
+/**
+ * Waits until Home's figures have arrived (the balance starts at 0, the latest top-ups empty) and
+ * returns the balance.
+ */
+export async function loadedBalance(page: Page): Promise<number> {
+  await expect(shown(page, 'home-row').first()).toBeVisible();
+  await expect.poll(() => shownBalance(page)).toBeGreaterThan(0);
+  return shownBalance(page);
+}
+
+/** Opens a report from the Reports tab, by its menu entry's test ID `report-menu-<route>`. */
+export async function openReport(page: Page, route: string): Promise<void> {
+  await shown(page, 'tab-ReportTab').click();
+  await shown(page, `report-menu-${route}`).click();
+}
+
 /**
  * Holds back every request that `url` matches (as `page.route` matches) until `release` is
  * called; from then on they go through.
