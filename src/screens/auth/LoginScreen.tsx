@@ -53,7 +53,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           <Text preset="heading" align="auto" style={styles.welcome}>
             {t('welcome')}
           </Text>
-          <Image source={require('../../assets/logo.png')} style={styles.logo} />
+          <Image source={require('@/assets/logo.png')} style={styles.logo} />
           <View style={styles.form}>
             <AgentIdField
               align="auto"

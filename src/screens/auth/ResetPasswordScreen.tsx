@@ -19,7 +19,7 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.content}>
-        <Image source={require('../../assets/logo.png')} style={styles.logo} />
+        <Image source={require('@/assets/logo.png')} style={styles.logo} />
         <View style={styles.form}>
           <Text preset="heading" style={styles.title}>
             {t('resetPassword.title')}
