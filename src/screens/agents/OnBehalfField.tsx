@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LtrText } from '@/components/LtrText';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { AgentIdField } from '@/screens/auth/AgentIdField';
@@ -45,10 +44,7 @@ export function OnBehalfField({ behalf }: { behalf: ReturnType<typeof useOnBehal
                   testID="agent-search-result"
                 >
                   <Text preset="caption" style={styles.resultText}>
-                    <LtrText preset="caption" align="auto" style={styles.resultText}>
-                      {choice.id}
-                    </LtrText>
-                    {` – ${choice.name}`}
+                    {`${choice.id} – ${choice.name}`}
                   </Text>
                 </Touchable>
               ))}
@@ -56,11 +52,7 @@ export function OnBehalfField({ behalf }: { behalf: ReturnType<typeof useOnBehal
           ) : null}
           {behalf.chosen ? (
             <Text style={styles.selected} testID="agent-selected">
-              {t('agent.selected')}
-              <LtrText align="auto" style={styles.selected}>
-                {behalf.chosen.id}
-              </LtrText>
-              {` - ${behalf.chosen.name}`}
+              {`${t('agent.selected')}${behalf.chosen.id} - ${behalf.chosen.name}`}
             </Text>
           ) : null}
         </View>
