@@ -23,8 +23,9 @@ import { STORAGE_KEYS } from './storageKeys';
 
 /**
  * Reads the stored session and language, in this order, and puts the platform's direction switch,
- * the lookup and, for Dari and Pashto, the font in step with the language. Stops at the first failure, keeping what it had read.
- * A stored value that is not what it should be counts as none: no session, English.
+ * the lookup and, for Dari and Pashto, the font in step with the language. Stops at the first
+ * failure, keeping what it had read. A stored value that is not what it should be counts as none:
+ * no session, English.
  */
 export async function loadStorageData(apply: {
   setUser: (user: UserData) => void;
