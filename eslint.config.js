@@ -18,7 +18,7 @@ const LAYERS = {
   shared: [],
   theme: [],
   assets: ['theme'],
-  core: ['shared'],
+  core: ['shared', 'theme'],
   components: ['theme', 'assets', 'shared', 'core'],
   api: ['shared', 'core'],
   screens: ['theme', 'assets', 'shared', 'core', 'components', 'api'],

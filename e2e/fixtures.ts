@@ -96,6 +96,7 @@ export const AGENTS = {
   commission: ['10020'],
   outcomes: ['10006', '10025', '10026', '10027'], // 10006 transfers to 10044–10046 below it
   keyboard: ['10021'],
+  digits: ['10007'],
   spare: ['10023', '10024'],
 } as const;
 

@@ -5,7 +5,6 @@ import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { colors, radii, spacing } from '@/theme';
 
 import { LtrText } from './LtrText';
-import { Row } from './Row';
 import { TextField, type TextFieldProps } from './TextField';
 
 export interface AgentIdFieldProps extends TextFieldProps {
@@ -13,37 +12,30 @@ export interface AgentIdFieldProps extends TextFieldProps {
   onChangeText: (text: string) => void;
   placeholder: string;
   testID: string;
-  /** 'start' mirrors the row with the language; 'auto' follows the platform's direction switch. */
-  align?: 'start' | 'auto';
   ref?: Ref<TextInput>;
 }
 
-/** The digits of an agent ID, typed behind the fixed prefix inside one field border. */
-export function AgentIdField({ align = 'start', ref, ...field }: AgentIdFieldProps) {
-  const content = (
-    <>
-      <LtrText preset="bodyLarge" style={styles.prefix}>
+/**
+ * The digits of an agent ID, typed behind the fixed prefix inside one field border. An ID reads
+ * "ZUL-10001" in every language, so the prefix and the digits run left to right even on a
+ * right-to-left page, where a mirrored row would show "10001ZUL-".
+ */
+export function AgentIdField({ ref, ...field }: AgentIdFieldProps) {
+  return (
+    <View style={styles.box}>
+      <LtrText preset="bodyLarge" align="auto" style={styles.prefix}>
         {AGENT_ID_PREFIX}
       </LtrText>
-      <TextField
-        ref={ref}
-        keyboardType="numeric"
-        autoCapitalize="none"
-        style={styles.input}
-        {...field}
-      />
-    </>
-  );
-  return align === 'auto' ? (
-    <View style={[styles.platformRow, styles.box]}>{content}</View>
-  ) : (
-    <Row style={styles.box}>{content}</Row>
+      <TextField ref={ref} isNumeric isLtr autoCapitalize="none" style={styles.input} {...field} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  platformRow: { flexDirection: 'row', alignItems: 'center' },
   box: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
     alignSelf: 'stretch',
     borderWidth: 1,
     borderColor: colors.border,

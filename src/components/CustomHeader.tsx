@@ -84,6 +84,7 @@ export function CustomHeader({
             placeholder="Search..."
             placeholderTextColor={colors.onPrimaryFaint}
             style={styles.search}
+            shouldReadAsciiDigits
             autoFocus
             testID="header-search-input"
           />

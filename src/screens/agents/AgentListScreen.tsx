@@ -8,13 +8,14 @@ import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState, listStatus } from '@/components/ListState';
+import { LtrText } from '@/components/LtrText';
 import { Row } from '@/components/Row';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
 import { useFillingList } from '@/core/useFillingList';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { isActiveAgent } from './agentListRules';
 import { useAgentList } from './useAgentList';
@@ -50,12 +51,12 @@ const AgentListRow = memo(function AgentListRow({
     >
       <Touchable onPress={() => onOpen(row)} accessibilityRole="button" style={styles.open}>
         <Row style={styles.cells}>
-          <Text style={[styles.name, styles.cell]} numberOfLines={1}>
+          <Text style={[styles.name, styles.cell]} numberOfLines={1} hasOwnDirection>
             {row.name}
           </Text>
-          <Text preset="caption" style={[styles.id, styles.idText]}>
+          <LtrText preset="caption" style={[styles.id, styles.idText]}>
             {row.id}
-          </Text>
+          </LtrText>
           <Text align="right" style={[styles.balance, styles.cell]}>
             {String(row.walletBalance ?? '')}
           </Text>
@@ -136,6 +137,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
               data={list.rows}
               keyExtractor={rowKey}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
+              contentContainerStyle={styles.listEnd}
               ListEmptyComponent={
                 <ListState
                   status={listStatus({
@@ -194,4 +196,6 @@ const styles = StyleSheet.create({
   balance: { flex: 1.2 },
   action: { width: ACTION_WIDTH, alignItems: 'center' },
   footer: { marginVertical: spacing.md },
+  // The last row scrolls clear of the tab bar's raised Home button.
+  listEnd: { paddingBottom: TAB_BAR_RAISE },
 });

@@ -85,6 +85,7 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             value={mobile.mobile}
             onChangeText={mobile.onMobileChanged}
             placeholder="07xxxxxxxx"
+            isNumeric
             keyboardType="number-pad"
             maxLength={MOBILE_LENGTH}
             hasError={mobile.numberMessage !== ''}

@@ -56,7 +56,6 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           <Image source={require('@/assets/logo.png')} style={styles.logo} />
           <View style={styles.form}>
             <AgentIdField
-              align="auto"
               value={login.idDigits}
               onChangeText={login.onIdChanged}
               placeholder={t('auth.enterId')}

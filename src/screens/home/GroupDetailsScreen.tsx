@@ -8,7 +8,7 @@ import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { AddButton } from './AddButton';
 import { GroupTopupSheet } from './GroupTopupSheet';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   onBand: { backgroundColor: colors.surface, paddingVertical: spacing.sm },
   onBandText: { color: colors.primary, fontWeight: '700' },
   card: { gap: spacing.md, marginBottom: spacing.md },
-  list: { paddingBottom: spacing.xxl },
+  list: { paddingBottom: TAB_BAR_RAISE },
   member: { paddingVertical: spacing.xs, paddingHorizontal: spacing.md, marginBottom: spacing.sm },
   memberContent: { gap: spacing.xs },
   memberBody: { flex: 1, gap: spacing.xxs },

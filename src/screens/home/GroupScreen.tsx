@@ -10,7 +10,7 @@ import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { fontSizes, spacing, TOUCH_TARGET } from '@/theme';
+import { fontSizes, spacing, TAB_BAR_RAISE, TOUCH_TARGET } from '@/theme';
 
 import { AddButton } from './AddButton';
 import { GroupNameSheet } from './GroupNameSheet';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: spacing.lg, gap: spacing.md },
   spread: { justifyContent: 'space-between' },
   bold: { fontWeight: '700' },
-  list: { paddingBottom: spacing.xxl },
+  list: { paddingBottom: TAB_BAR_RAISE },
   // The name's press area fills the card's height; only the Edit button is left beside it.
   row: { paddingVertical: 0, paddingHorizontal: spacing.md, marginBottom: spacing.sm },
   rowContent: { gap: spacing.sm },

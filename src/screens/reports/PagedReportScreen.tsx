@@ -6,6 +6,7 @@ import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
 import { useSession } from '@/core/session';
 import { useFillingList } from '@/core/useFillingList';
+import { TAB_BAR_RAISE } from '@/theme';
 
 import { DateRangeBar } from './DateRangeBar';
 import type { PagedReportMember } from './pagedReportMembers';
@@ -95,6 +96,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
           keyExtractor={keyExtractor}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           style={styles.list}
+          contentContainerStyle={styles.listEnd}
           ListEmptyComponent={
             <ListState
               status={listStatus({
@@ -127,4 +129,8 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // The last row scrolls clear of the tab bar's raised Home button.
+  listEnd: { paddingBottom: TAB_BAR_RAISE },
+});

@@ -12,7 +12,7 @@ import { Touchable } from '@/components/Touchable';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { useSession } from '@/core/session';
 import { useFillingList } from '@/core/useFillingList';
-import { colors } from '@/theme';
+import { colors, TAB_BAR_RAISE } from '@/theme';
 
 import { DateRangeBar } from './DateRangeBar';
 import { END_REACHED_THRESHOLD } from './PagedReportScreen';
@@ -148,6 +148,7 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
               keyExtractor={keyExtractor}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
               style={styles.list}
+              contentContainerStyle={styles.listEnd}
               ListEmptyComponent={
                 <ListState
                   status={status}
@@ -177,6 +178,7 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  listEnd: { paddingBottom: TAB_BAR_RAISE },
   phone: { flex: 1.2 },
   amount: { flex: 0.8 },
   status: { flex: 1 },
