@@ -81,4 +81,17 @@ describe('ResetPasswordScreen', () => {
     expect(forgotMock).toHaveBeenCalledTimes(id === '' ? 0 : 1);
     expect(screen.getByTestId('reset-id').props.value).toBe(id);
   });
+
+  it('sends one request however often it is pressed while on its way', async () => {
+    let answer: (value: object) => void = () => {};
+    forgotMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen(ResetPasswordScreen, { user: null, name: 'ResetPassword' });
+    fireEvent.changeText(screen.getByTestId('reset-id'), '84424');
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(screen.getByTestId('reset-submit-busy')).toBeOnTheScreen();
+    await act(async () => answer({}));
+    expect(forgotMock).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.calls.map((call) => call[0])).toEqual([en('resetPassword.successTitle')]);
+  });
 });
