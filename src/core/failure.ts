@@ -51,7 +51,9 @@ export function isServiceFailure(value: unknown): value is ServiceFailure {
   return (
     value !== null &&
     typeof value === 'object' &&
-    KINDS.includes((value as { kind?: unknown }).kind as string)
+    'kind' in value &&
+    typeof value.kind === 'string' &&
+    KINDS.includes(value.kind)
   );
 }
 
@@ -74,9 +76,7 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 function field(body: unknown, name: string): unknown {
-  return body !== null && typeof body === 'object'
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
+  return body !== null && typeof body === 'object' ? Reflect.get(body, name) : undefined;
 }
 
 /** `errors[0].msg` of an answer body, when it is a non-empty text. */

@@ -13,10 +13,10 @@ import { getOperator } from '@/shared/operators';
 import {
   buildAgentRecord,
   buildContactRecord,
+  completeForm,
   mobilePrefix,
   validateAgentForm,
   type AgentForm,
-  type CompleteForm,
 } from './createAgentRules';
 
 /** How a registration ended once the service had answered the creation. */
@@ -63,8 +63,10 @@ export function useRegistration(onCreated: () => void, onNumberTaken: (mobile: s
 
   const register = unlessBusy((form: AgentForm) => {
     const message = validateAgentForm(form, t);
-    if (message !== null) {
-      showAlert(t('error.title'), message);
+    // The checks name the first rule broken; the complete form holds the same picks, typed.
+    const complete = completeForm(form);
+    if (message !== null || complete === null) {
+      showAlert(t('error.title'), message ?? t('error.locationReq'));
       return;
     }
     const prefix = mobilePrefix(form.mobile);
@@ -75,7 +77,7 @@ export function useRegistration(onCreated: () => void, onNumberTaken: (mobile: s
     }
 
     const { mobile, receiveNotifications } = form;
-    const record = buildAgentRecord(form as CompleteForm, AFGHANISTAN_COUNTRY_UUID);
+    const record = buildAgentRecord(complete, AFGHANISTAN_COUNTRY_UUID);
     void run({
       send: async () => {
         const created = await createAgent(record);
