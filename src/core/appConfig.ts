@@ -31,11 +31,10 @@ export function resolveBaseUrl(raw: string | undefined, origin?: string): string
 }
 
 function pageOrigin(): string | undefined {
-  // Only a browser has one.
-  const location: unknown = Reflect.get(globalThis, 'location');
-  const origin: unknown =
-    typeof location === 'object' && location !== null ? Reflect.get(location, 'origin') : undefined;
-  return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http')
+    ? location.origin
+    : undefined;
 }
 
 export type ServiceAddress = { url: string; problem: null } | { url: ''; problem: string };

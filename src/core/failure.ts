@@ -45,16 +45,10 @@ export const SESSION_EXPIRED: SessionExpiredFailure = Object.freeze({ kind: 'ses
 /** The words for an expired session, for the one screen that shows a failure's own text. */
 export const SESSION_EXPIRED_TEXT = 'Session expired, logging out...';
 
-const KINDS: readonly string[] = ['refused', 'transport', 'sessionExpired'];
+const KINDS: readonly unknown[] = ['refused', 'transport', 'sessionExpired'];
 
 export function isServiceFailure(value: unknown): value is ServiceFailure {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    'kind' in value &&
-    typeof value.kind === 'string' &&
-    KINDS.includes(value.kind)
-  );
+  return value !== null && typeof value === 'object' && KINDS.includes(Reflect.get(value, 'kind'));
 }
 
 /**

@@ -7,7 +7,7 @@ import {
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { ServiceFailure } from './failure';
-import { settle, type Write } from './useLocalMutation';
+import type { Settled, Write } from './useLocalMutation';
 
 /**
  * Whether a write under `mutationKey` is on its way, started by this screen or by an earlier
@@ -21,6 +21,14 @@ export function useIsWriting(mutationKey: MutationKey): boolean {
     [client],
   );
   return useSyncExternalStore(subscribe, () => client.isMutating({ mutationKey }) > 0);
+}
+
+async function settle<T>(write: () => Promise<T>): Promise<Settled<T>> {
+  try {
+    return { ok: true, value: await write() };
+  } catch (failure) {
+    return { ok: false, failure };
+  }
 }
 
 export type GuardedMutationOptions<TData, TVariables> = UseMutationOptions<

@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 
-import { logger } from '@/shared/logger';
-
 /** How a write ended: its answer, or what it failed with. */
 export type Settled<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 
@@ -16,30 +14,15 @@ export interface Write<TVariables, TData> {
   mutate: (variables: TVariables) => Promise<Settled<TData> | null>;
 }
 
-export async function settle<T>(write: () => Promise<T>): Promise<Settled<T>> {
-  try {
-    return { ok: true, value: await write() };
-  } catch (failure) {
-    return { ok: false, failure };
-  }
-}
-
-export interface LocalMutationOptions<TVariables, TData> {
-  mutationFn: (variables: TVariables) => Promise<TData>;
-  /** The developer-log line written with a failure. */
-  meta?: { errorLog?: string };
-}
-
 /**
  * A write of the signed-out screens (sign-in, the reset request), which live outside the query
  * client on purpose: it stays out of the bundle the Login screen waits for. The same shape as the
  * signed-in screens' writes (`useGuardedMutation`). Presses arrive faster than renders, so the
  * guard is kept where a second press sees it at once.
  */
-export function useLocalMutation<TVariables, TData>({
-  mutationFn,
-  meta,
-}: LocalMutationOptions<TVariables, TData>): Write<TVariables, TData> {
+export function useLocalMutation<TVariables, TData>(
+  mutationFn: (variables: TVariables) => Promise<TData>,
+): Write<TVariables, TData> {
   const pending = useRef(false);
   const [isPending, setIsPending] = useState(false);
 
@@ -48,9 +31,9 @@ export function useLocalMutation<TVariables, TData>({
     pending.current = true;
     setIsPending(true);
     try {
-      const settled = await settle(() => mutationFn(variables));
-      if (!settled.ok && meta?.errorLog !== undefined) logger.error(meta.errorLog, settled.failure);
-      return settled;
+      return { ok: true, value: await mutationFn(variables) };
+    } catch (failure) {
+      return { ok: false, failure };
     } finally {
       pending.current = false;
       setIsPending(false);

@@ -9,7 +9,7 @@ export function isRtlLanguage(code: string | null | undefined): boolean {
 }
 
 export function isLanguageCode(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && LANGUAGE_CODES.some((known) => known === code);
+  return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
 /** The first language, from the device's locale text (fa and dr give Dari, ps gives Pashto). */

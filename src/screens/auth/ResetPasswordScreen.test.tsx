@@ -3,10 +3,10 @@ import { Alert, Text } from 'react-native';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { renderScreen } from '../../../test/render';
-import { forgotPassword } from '../../api/account';
+import { forgotPassword } from '../../api/signIn';
 import { i18n, type TextKey } from '../../core/i18n';
 
-jest.mock('../../api/account', () => ({ forgotPassword: jest.fn() }));
+jest.mock('../../api/signIn', () => ({ forgotPassword: jest.fn() }));
 const forgotMock = forgotPassword as jest.MockedFunction<typeof forgotPassword>;
 const en = (key: TextKey) => i18n.getFixedT('en')(key);
 

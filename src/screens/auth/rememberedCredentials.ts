@@ -16,10 +16,7 @@ export async function readRemembered(): Promise<Remembered | null> {
   const stored = await AsyncStorage.getItem(STORAGE_KEYS.rememberedCredentials);
   if (stored == null) return null;
   const record: unknown = JSON.parse(stored);
-  const username =
-    typeof record === 'object' && record !== null && 'username' in record
-      ? record.username
-      : undefined;
+  const username: unknown = record instanceof Object ? Reflect.get(record, 'username') : undefined;
   if (typeof username === 'string' && username.startsWith(AGENT_ID_PREFIX)) {
     return { idDigits: username.slice(AGENT_ID_PREFIX.length) };
   }

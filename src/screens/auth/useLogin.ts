@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { login } from '@/api/account';
+import { login } from '@/api/signIn';
 import { showAlert } from '@/core/alert';
 import { isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
@@ -23,17 +23,15 @@ export function useLogin() {
   const [remember, setRemember] = useState(false);
   const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>(language);
   // Up to the stored session: a second press meanwhile sends nothing.
-  const signIn = useLocalMutation({
-    mutationFn: async ({ username, password: typed }: { username: string; password: string }) => {
-      const answer = await login({ username, password: typed, userApplicationType: 'Mobile' });
-      const token = answer?.token;
-      if (typeof token !== 'string' || token === '') return false;
-      const user: UserData = { username, token, agentId: answer.agentId };
-      await writeRemembered(username, remember);
-      await setUserData(user);
-      return true;
-    },
-    meta: { errorLog: 'login error' },
+  const signIn = useLocalMutation(async (credentials: { username: string; password: string }) => {
+    const { username } = credentials;
+    const answer = await login({ ...credentials, userApplicationType: 'Mobile' });
+    const token = answer?.token;
+    if (typeof token !== 'string' || token === '') return false;
+    const user: UserData = { username, token, agentId: answer.agentId };
+    await writeRemembered(username, remember);
+    await setUserData(user);
+    return true;
   });
 
   useEffect(() => {
@@ -68,6 +66,7 @@ export function useLogin() {
     const settled = await signIn.mutate({ username: `${AGENT_ID_PREFIX}${idDigits}`, password });
     if (!settled) return;
     if (!settled.ok) {
+      logger.error('login error', settled.failure);
       showAlert(
         t('auth.errorTitle'),
         failureText(settled.failure, t('auth.genericError'), ['msg']),

@@ -1,20 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { forgotPassword } from '@/api/account';
+import { forgotPassword } from '@/api/signIn';
 import { showAlert } from '@/core/alert';
 import { isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
 import { useLocalMutation } from '@/core/useLocalMutation';
 import { AGENT_ID_PREFIX } from '@/shared/agentId';
+import { logger } from '@/shared/logger';
 
 export function useResetPassword(onDone: () => void) {
   const { t } = useTranslation();
   const [idDigits, setIdDigits] = useState('');
-  const request = useLocalMutation({
-    mutationFn: forgotPassword,
-    meta: { errorLog: 'Reset password error:' },
-  });
+  const request = useLocalMutation(forgotPassword);
 
   const onIdChanged = (text: string) => {
     if (isDigitsOnly(text)) setIdDigits(text);
@@ -33,6 +31,7 @@ export function useResetPassword(onDone: () => void) {
         { text: t('common.ok'), onPress: onDone },
       ]);
     } else {
+      logger.error('Reset password error:', settled.failure);
       const message = failureText(settled.failure, t('resetPassword.errorMsg'), ['msg']);
       showAlert(t('resetPassword.errorTitle'), message);
     }
