@@ -32,6 +32,8 @@ interface AgentListRowProps {
   row: AgentRow;
   onOpen: (row: AgentRow) => void;
   onStatusSwitch: (row: AgentRow) => void;
+  /** A status change is on its way: the switches wait for it. */
+  isChanging: boolean;
 }
 
 /**
@@ -43,6 +45,7 @@ const AgentListRow = memo(function AgentListRow({
   row,
   onOpen,
   onStatusSwitch,
+  isChanging,
 }: AgentListRowProps) {
   return (
     <Row
@@ -66,6 +69,7 @@ const AgentListRow = memo(function AgentListRow({
         <Switch
           value={isActiveAgent(row)}
           onValueChange={() => onStatusSwitch(row)}
+          isDisabled={isChanging}
           accessibilityLabel={row.name}
           testID={`agent-switch-${row.id ?? row.user_uuid}`}
         />
@@ -87,10 +91,17 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
     (agent: AgentRow) => navigation.navigate('AgentDetail', { agent }),
     [navigation],
   );
-  const { onStatusSwitch } = list;
+  const { onStatusSwitch, isChangingStatus } = list;
   const renderItem = useCallback<ListRenderItem<AgentRow>>(
-    ({ item }) => <AgentListRow row={item} onOpen={openAgent} onStatusSwitch={onStatusSwitch} />,
-    [openAgent, onStatusSwitch],
+    ({ item }) => (
+      <AgentListRow
+        row={item}
+        onOpen={openAgent}
+        onStatusSwitch={onStatusSwitch}
+        isChanging={isChangingStatus}
+      />
+    ),
+    [openAgent, onStatusSwitch, isChangingStatus],
   );
   const fill = useFillingList({
     rows: list.rows,

@@ -1,4 +1,3 @@
-import { listRows } from '@/api/listRows';
 import type { Top10Row } from '@/api/types';
 
 /**
@@ -10,11 +9,6 @@ export function monthBefore(moment: Date): Date {
   const earlier = new Date(moment.getTime());
   earlier.setMonth(earlier.getMonth() - 1);
   return earlier;
-}
-
-/** The rankings of an answer: the answer when it is a list, else none. */
-export function top10Rows(body: unknown): Top10Row[] {
-  return listRows<Top10Row>(body, []);
 }
 
 /** The entries whose agent ID or name contains the trimmed text, in any letter case. */

@@ -29,12 +29,13 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
             onChangeText={reset.onIdChanged}
             placeholder={t('resetPassword.inputPlaceholder')}
             returnKeyType="send"
-            onSubmitEditing={() => void reset.handleReset()}
+            onSubmitEditing={() => !reset.isBusy && void reset.handleReset()}
             testID="reset-id"
           />
           <Button
             title={t('resetPassword.sendButton')}
             onPress={reset.handleReset}
+            isBusy={reset.isBusy}
             testID="reset-submit"
           />
         </View>

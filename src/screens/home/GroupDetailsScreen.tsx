@@ -32,7 +32,6 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
     groupName,
     group_uuid,
     members: list.members,
-    reload: list.reload,
   });
   const topup = useGroupTopup(group_uuid, list.members);
 
@@ -55,6 +54,7 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
           variant="link"
           title={t('common.delete')}
           onPress={() => sheet.remove(item)}
+          isDisabled={sheet.isRemoving}
           style={styles.action}
           textStyle={[styles.actionText, styles.danger]}
           testID="member-delete"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
 import { Alert } from 'react-native';
 
@@ -147,10 +147,14 @@ describe('RechargeScreen sending', () => {
     expect(screen.getByTestId('recharge-submit')).toHaveTextContent(t('recharge.processing'));
     fireEvent.press(screen.getByTestId('recharge-submit'));
     expect(alertSpy).toHaveBeenCalledTimes(2);
+    // The request leaves once the write has started, a moment after the press.
+    await waitFor(() => expect(send).toHaveBeenCalled());
     await act(async () => answer({ message: 'done' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('recharge-submit')).toHaveTextContent(t('recharge.recharge')),
+    );
     act(() => second.onPress?.());
     expect(send).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('recharge-submit')).toHaveTextContent(t('recharge.recharge'));
   });
 
   it.each([

@@ -37,8 +37,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
   const isConnected = useConnected();
   const report = usePagedReport({
     report: member.report,
-    fetchRows: async (startDate, endDate, pageNumber, filter) =>
-      member.rowsOf(await member.fetchPage(startDate, endDate, pageNumber, filter)),
+    fetchRows: member.fetchPage,
     trimsSearch: member.trimsSearch,
     identityField: member.identityField,
     refusesFreshWhileLoading: member.refusesFreshWhileLoading,
