@@ -151,10 +151,14 @@ export async function signIn(page: Page, id: string = DEMO.masterId, options: Si
   await expect(page.getByTestId('home-balance')).toBeVisible();
 }
 
-/** The balance Home shows, as a number: "12,345.50 AFN" reads 12345.5. */
+/**
+ * The balance Home shows, as a number: "12,345.50 AFN" reads 12345.5. Waits for the figures to
+ * replace the placeholder that Home shows until they have arrived.
+ */
 export async function shownBalance(page: Page): Promise<number> {
-  const text = (await shown(page, 'home-balance').textContent()) ?? '';
-  expect(text).toMatch(/ AFN$/);
+  const balance = shown(page, 'home-balance');
+  await expect(balance).toHaveText(/ AFN$/);
+  const text = (await balance.textContent()) ?? '';
   return Number(text.replace(/[^0-9.]/g, ''));
 }
 
