@@ -16,6 +16,7 @@ import { HomeStack } from './HomeStack';
 import { MyCustomTabBar } from './MyCustomTabBar';
 import { ProfileStack } from './ProfileStack';
 import { ReportStack } from './ReportStack';
+import { shownScreenLayout } from './shownScreenLayout';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -47,6 +48,7 @@ export default function MainTabsNavigator() {
             backBehavior={BACK_BEHAVIOR}
             tabBar={(props) => <MyCustomTabBar {...props} />}
             screenOptions={{ headerShown: false, lazy: true }}
+            screenLayout={shownScreenLayout}
           >
             <Tab.Screen name="ReportTab" component={ReportStack} options={{ title: 'Report' }} />
             <Tab.Screen
