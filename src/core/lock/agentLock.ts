@@ -1,4 +1,5 @@
-import { secureStorage } from '../secureStorage';
+import { secureStorage } from '@/core/secureStorage';
+
 import {
   afterWrongPin,
   DEFAULT_LOCK_DELAY,

@@ -1,6 +1,5 @@
 import {
   afterWrongPin,
-  asciiDigits,
   digitOf,
   isValidPin,
   needsStepUp,
@@ -95,10 +94,6 @@ describe('PIN digits', () => {
     ['', null],
   ])('the key %p types %p', (key, digit) => {
     expect(digitOf(key)).toBe(digit);
-  });
-
-  it('reads Persian and Arabic-Indic digits as the same digits', () => {
-    expect(asciiDigits('۱۲٣4')).toBe('1234');
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { toAsciiDigits } from '@/core/digits';
+
 /** How long, in minutes, the app may stay in the background before it locks; 0 is at once. */
 export const LOCK_DELAYS = [0, 1, 5, 15] as const;
 export type LockDelay = (typeof LOCK_DELAYS)[number];
@@ -57,25 +59,13 @@ export function triesLeft(wrongPins: number): number {
   return Math.max(0, MAX_WRONG_PINS - wrongPins);
 }
 
-// Dari and Pashto keyboards type Persian digits (U+06F0...), Arabic keyboards the Arabic-Indic
-// ones (U+0660...): both are the same ten digits.
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
-
-/** The ASCII digit that a typed character stands for, or null when it is no digit. */
-export function digitOf(char: string): string | null {
-  if (char.length !== 1) return null;
-  if (char >= '0' && char <= '9') return char;
-  const code = char.charCodeAt(0);
-  for (const zero of [PERSIAN_ZERO, ARABIC_INDIC_ZERO]) {
-    if (code >= zero && code <= zero + 9) return String(code - zero);
-  }
-  return null;
-}
-
-/** A text with its Persian and Arabic-Indic digits written as ASCII digits. */
-export function asciiDigits(text: string): string {
-  return Array.from(text, (char) => digitOf(char) ?? char).join('');
+/**
+ * The ASCII digit that a typed key stands for (a Dari or Pashto keyboard types Persian digits, an
+ * Arabic one Arabic-Indic digits), or null when it is no digit.
+ */
+export function digitOf(key: string): string | null {
+  const digit = toAsciiDigits(key);
+  return /^[0-9]$/.test(digit) ? digit : null;
 }
 
 /** A PIN is 4 to 6 ASCII digits. */
@@ -88,7 +78,7 @@ export function isValidPin(pin: string): boolean {
  * of the three sets of digits, blanks at both ends ignored; null when it is not one.
  */
 export function readStepUpAbove(text: string): number | null {
-  const digits = asciiDigits(text.trim());
+  const digits = toAsciiDigits(text.trim());
   if (!/^[0-9]{1,9}$/.test(digits)) return null;
   const amount = Number(digits);
   return amount <= MAX_STEP_UP_ABOVE ? amount : null;

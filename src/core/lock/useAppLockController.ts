@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { showAlert } from '@/core/alert';
+import { translate } from '@/core/i18n';
 import { logger } from '@/shared/logger';
 
-import { showAlert } from '../alert';
-import { translate } from '../i18n';
 import {
   agentLock,
   isUnreadable,
