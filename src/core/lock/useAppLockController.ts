@@ -35,9 +35,6 @@ export interface AppLockControllerOptions {
    */
   isRestored: boolean;
   signOut: () => Promise<void>;
-  /** For tests: the agent's lock with a cheap derivation and no wait. */
-  lock?: AgentLock;
-  now?: () => Moment;
 }
 
 const clockNow = (): Moment => ({ wall: Date.now(), mono: performance.now() });
@@ -54,10 +51,8 @@ export function useAppLockController({
   agentId,
   isRestored,
   signOut,
-  lock: givenLock,
-  now = clockNow,
 }: AppLockControllerOptions): AppLockValue {
-  const lock = useMemo(() => givenLock ?? agentLock(agentId), [givenLock, agentId]);
+  const lock = useMemo(() => agentLock(agentId), [agentId]);
   const [record, setRecord] = useState<LockRecord | null>(null);
   const [isLocked, setIsLocked] = useState(false);
   const [hasBiometrics, setHasBiometrics] = useState(false);
@@ -150,17 +145,17 @@ export function useAppLockController({
     const subscription = AppState.addEventListener('change', (state) => {
       const current = recordRef.current;
       if (state === 'background') {
-        leftAt = now();
+        leftAt = clockNow();
         // At once: locked before the system takes its picture for the app switcher.
         if (current?.isOn && current.delay === 0) lockNow();
       } else if (state === 'active' && leftAt) {
         const since = leftAt;
         leftAt = null;
-        if (current?.isOn && shouldLockOnReturn(since, now(), current.delay)) lockNow();
+        if (current?.isOn && shouldLockOnReturn(since, clockNow(), current.delay)) lockNow();
       }
     });
     return () => subscription?.remove();
-  }, [now, lockNow]);
+  }, [lockNow]);
 
   const checkPin = useCallback(
     async (pin: string) => {
