@@ -24,6 +24,7 @@ const BENCHES = [
   ['agent-cache', [jest, '-c', 'bench/jest.config.js', 'bench/agent-cache.bench.tsx']],
   ['reports-append', [jest, '-c', 'bench/jest.config.js', 'bench/reports-append.bench.tsx']],
   ['signin-flood', ['bench/signin-flood.mjs']],
+  ['pin-check', ['bench/pin-check.mjs']],
   ['large-lists', ['bench/large-lists.mjs']],
   // The stand-in at scale; it joins the run as soon as its file is there.
   ['service-scale', ['bench/service-scale.mjs']],

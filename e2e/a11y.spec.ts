@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { chooseDari, DEMO, expect, shown, signIn, test, type Page } from './fixtures';
+import { chooseDari, DEMO, expect, openReport, shown, signIn, test, type Page } from './fixtures';
 import { dr } from '../src/core/i18n/dr';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -50,8 +50,7 @@ const SIGNED_IN: [string, (page: Page) => Promise<void>][] = [
   [
     'a paged report',
     async (page) => {
-      await shown(page, 'tab-ReportTab').click();
-      await shown(page, 'report-menu-TopUpRechargeReport').click();
+      await openReport(page, 'TopUpRechargeReport');
       await expect(shown(page, 'report-row').first()).toBeVisible();
     },
   ],

@@ -1,4 +1,4 @@
-import { DEMO, expect, screenshot, shown, signIn, test } from './fixtures';
+import { DEMO, expect, openReport, screenshot, shown, signIn, test } from './fixtures';
 
 // Kabul is 4:30 ahead of UTC all year: in its first hours a local day is still the day before in
 // UTC, so a box or a request that took the UTC date would be a day early here.
@@ -15,18 +15,13 @@ const kabulDate = (daysAgo = 0) =>
 const shortDate = (day: string) =>
   new Date(`${day}T00:00:00Z`).toLocaleDateString('en-US', { timeZone: 'UTC' });
 
-async function openReport(page: Parameters<typeof signIn>[0], route: string) {
-  await signIn(page, DEMO.masterId);
-  await shown(page, 'tab-ReportTab').click();
-  await shown(page, `report-menu-${route}`).click();
-}
-
 test('half an hour after midnight in Kabul, the top-up summary covers the last seven Kabul days', async ({
   page,
 }) => {
   // Today at 00:30 in Kabul, which is 20:00 of yesterday in UTC.
   await page.clock.install({ time: new Date(`${kabulDate()}T00:30:00+04:30`) });
   const asked = page.waitForRequest(/dashboard\/agent\/top-up\/amount\?/);
+  await signIn(page, DEMO.masterId);
   await openReport(page, 'TopupSummaryReport');
   const query = new URL((await asked).url()).searchParams;
   expect([query.get('startDate'), query.get('endDate')]).toEqual([kabulDate(7), kabulDate()]);
@@ -38,6 +33,7 @@ test('half an hour after midnight in Kabul, the top-up summary covers the last s
 
 test('a day picked in Kabul is the day shown and sent by the top-up report', async ({ page }) => {
   await page.clock.install({ time: new Date(`${kabulDate()}T00:30:00+04:30`) });
+  await signIn(page, DEMO.masterId);
   await openReport(page, 'TopUpRechargeReport');
   await expect(shown(page, 'report-row').first()).toBeVisible();
 

@@ -96,6 +96,7 @@ export const AGENTS = {
   commission: ['10020'],
   outcomes: ['10006', '10025', '10026', '10027'], // 10006 transfers to 10044–10046 below it
   keyboard: ['10021'],
+  digits: ['10007'],
   spare: ['10023', '10024'],
 } as const;
 
@@ -148,6 +149,33 @@ export async function signIn(page: Page, id: string = DEMO.masterId, options: Si
   await fillLogin(page, id, options);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+/**
+ * The balance Home shows, as a number: "12,345.50 AFN" reads 12345.5. Waits for the figures to
+ * replace the placeholder that Home shows until they have arrived.
+ */
+export async function shownBalance(page: Page): Promise<number> {
+  const balance = shown(page, 'home-balance');
+  await expect(balance).toHaveText(/ AFN$/);
+  const text = (await balance.textContent()) ?? '';
+  return Number(text.replace(/[^0-9.]/g, ''));
+}
+
+/**
+ * Waits until Home's figures have arrived (the balance starts at 0, the latest top-ups empty) and
+ * returns the balance.
+ */
+export async function loadedBalance(page: Page): Promise<number> {
+  await expect(shown(page, 'home-row').first()).toBeVisible();
+  await expect.poll(() => shownBalance(page)).toBeGreaterThan(0);
+  return shownBalance(page);
+}
+
+/** Opens a report from the Reports tab, by its menu entry's test ID `report-menu-<route>`. */
+export async function openReport(page: Page, route: string): Promise<void> {
+  await shown(page, 'tab-ReportTab').click();
+  await shown(page, `report-menu-${route}`).click();
 }
 
 /**

@@ -3,31 +3,19 @@ import {
   alertDialog,
   DEMO,
   expect,
+  loadedBalance,
   pressAlertButton,
   screenshot,
   shown,
+  shownBalance,
   signIn,
   signInDari,
   test,
-  type Page,
 } from './fixtures';
 import { dr } from '../src/core/i18n/dr';
 
 const [TOPUP_AGENT] = AGENTS.home;
 const [GROUP_AGENT] = AGENTS.groups;
-
-async function balance(page: Page): Promise<number> {
-  const text = (await shown(page, 'home-balance').textContent()) ?? '';
-  expect(text).toMatch(/ AFN$/);
-  return Number(text.replace(/[^0-9.]/g, ''));
-}
-
-/** Waits until the dashboard's figures have arrived (they start at 0). */
-async function loadedBalance(page: Page): Promise<number> {
-  await expect(page.getByTestId('home-row').first()).toBeVisible();
-  await expect.poll(() => balance(page)).toBeGreaterThan(0);
-  return balance(page);
-}
 
 test('shows the balance and latest top-ups, and a single top-up lowers the balance by its amount', async ({
   page,
@@ -57,7 +45,7 @@ test('shows the balance and latest top-ups, and a single top-up lowers the balan
   await expect(page.getByTestId('recharge-amount')).toHaveValue('');
 
   await shown(page, 'header-back').click();
-  await expect.poll(() => balance(page)).toBeCloseTo(before - 75, 2);
+  await expect.poll(() => shownBalance(page)).toBeCloseTo(before - 75, 2);
   await expect(page.getByTestId('home-row').first()).toContainText('0701234567');
 });
 
@@ -145,7 +133,7 @@ test('creates a group, adds members under the operator lock and tops up the whol
   await shown(page, 'header-back').click();
   await expect(shown(page, 'header-title')).toHaveText('Group Manager');
   await shown(page, 'header-back').click();
-  await expect.poll(() => balance(page)).toBeCloseTo(before - 60, 2);
+  await expect.poll(() => shownBalance(page)).toBeCloseTo(before - 60, 2);
 });
 
 test('the bell on another tab opens the notifications in the Home tab', async ({ page }) => {

@@ -4,6 +4,7 @@ import {
   DEMO,
   expect,
   holdBack,
+  openReport,
   screenshot,
   serviceApi,
   shown,
@@ -126,11 +127,6 @@ async function signInQuietly(page: Page, origin?: string) {
   await untilQuiet(page);
 }
 
-async function openTopUpReport(page: Page) {
-  await shown(page, 'tab-ReportTab').click();
-  await shown(page, 'report-menu-TopUpRechargeReport').click();
-}
-
 async function openAgentList(page: Page) {
   await page.getByTestId('tab-AgentTab').click();
   await shown(page, 'agent-menu-AgentList').click();
@@ -143,7 +139,7 @@ test('Generate after a deep scroll starts again at the top and asks for page 1 a
   page,
 }) => {
   await signInQuietly(page);
-  await openTopUpReport(page);
+  await openReport(page, 'TopUpRechargeReport');
   const list = shown(page, 'report-list');
   await expect(shown(page, 'report-row')).toHaveCount(20);
   for (let pageNumber = 2; pageNumber <= 7; pageNumber++) {
@@ -168,7 +164,7 @@ test('a long report draws only the rows near the screen, and its first rows agai
   page,
 }) => {
   await signInQuietly(page);
-  await openTopUpReport(page);
+  await openReport(page, 'TopUpRechargeReport');
   const list = shown(page, 'report-list');
   const rows = shown(page, 'report-row');
   await expect(rows).toHaveCount(20);
@@ -194,7 +190,7 @@ test('pages of 8 rows are followed until the list is filled, then only by scroll
   await shortenPages(page, TOP_UP_PATH, () => 8);
   await signInQuietly(page);
   const pages = recordPages(page, TOP_UP_PATH);
-  await openTopUpReport(page);
+  await openReport(page, 'TopUpRechargeReport');
   const list = shown(page, 'report-list');
   await expect.poll(() => pages.length).toBeGreaterThan(1);
   await untilQuiet(page);
@@ -215,7 +211,7 @@ test('short pages stop at the first empty one', async ({ page }) => {
   await shortenPages(page, TOP_UP_PATH, (pageNumber) => (pageNumber <= 2 ? 3 : 0));
   await signInQuietly(page);
   const pages = recordPages(page, TOP_UP_PATH);
-  await openTopUpReport(page);
+  await openReport(page, 'TopUpRechargeReport');
   await expect(shown(page, 'report-row')).toHaveCount(6);
   await untilQuiet(page);
   expect(pages).toEqual([1, 2, 3]);
@@ -310,7 +306,7 @@ test('top-ups made between two pages are not listed twice', async ({ page, reque
   try {
     await signInQuietly(page, service.origin);
     const first = pageAnswer(page, TOP_UP_PATH, 1);
-    await openTopUpReport(page);
+    await openReport(page, 'TopUpRechargeReport');
     const firstIds = transactionIds(await (await first).json());
     expect(firstIds).toHaveLength(20);
     expect(firstIds).not.toContain(undefined);

@@ -2,10 +2,12 @@ import {
   AGENTS,
   alertDialog,
   expect,
+  loadedBalance,
   pressAlertButton,
   screenshot,
   serviceApi,
   shown,
+  shownBalance,
   signIn,
   test,
   type Page,
@@ -34,16 +36,11 @@ function countRequests(page: Page, match: (url: string, method: string) => boole
   return seen;
 }
 
-async function shownBalance(page: Page): Promise<number> {
-  return Number(((await shown(page, 'home-balance').textContent()) ?? '').replace(/[^0-9.]/g, ''));
-}
-
 test('a top-up whose screen is left mid-request still shows its result, and Home the new balance', async ({
   page,
 }) => {
   await signIn(page, TOPUP_ID);
-  await expect.poll(() => shownBalance(page)).toBeGreaterThan(0);
-  const before = await shownBalance(page);
+  const before = await loadedBalance(page);
 
   await holdAnswers(page, /\/api\/v1\/recharge\/single\//);
   const sent = countRequests(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, screenshot, shown, signIn, test } from './fixtures';
+import { DEMO, expect, openReport, screenshot, shown, signIn, test } from './fixtures';
 
 const MENU = [
   { route: 'TopUpRechargeReport', entry: 'Top\u2011Up Report', title: 'Top-Up Recharge' },
@@ -27,22 +27,15 @@ const shortDate = (day: string) =>
   new Date(`${day}T00:00:00Z`).toLocaleDateString('en-US', { timeZone: 'UTC' });
 
 // The reports only read: the master agent's history is seeded and no test of this file changes it.
-async function openReports(page: Page) {
+
+test('each of the seven reports opens and lists rows', async ({ page }) => {
   await signIn(page, DEMO.masterId);
   await shown(page, 'tab-ReportTab').click();
   await expectTitle(page, 'Reports');
-}
-
-async function openReport(page: Page, route: string) {
-  await shown(page, `report-menu-${route}`).click();
-}
-
-test('each of the seven reports opens and lists rows', async ({ page }) => {
-  await openReports(page);
   const entries = shown(page, /^report-menu-/);
   await expect(entries).toHaveText(MENU.map((m) => m.entry));
   for (const { route, title } of MENU) {
-    await openReport(page, route);
+    await shown(page, `report-menu-${route}`).click();
     await expectTitle(page, title);
     const rows = shown(page, route === 'TopupSummaryReport' ? 'summary-row' : 'report-row');
     await expect(rows.first()).toBeVisible();
@@ -54,7 +47,7 @@ test('each of the seven reports opens and lists rows', async ({ page }) => {
 test('a date range narrows the top-up report, and scrolling loads the next page', async ({
   page,
 }) => {
-  await openReports(page);
+  await signIn(page, DEMO.masterId);
   await openReport(page, 'TopUpRechargeReport');
   const rows = shown(page, 'report-row');
   await expect(rows).toHaveCount(20);
@@ -83,7 +76,7 @@ test('a date range narrows the top-up report, and scrolling loads the next page'
 });
 
 test('a report row opens its detail card', async ({ page }) => {
-  await openReports(page);
+  await signIn(page, DEMO.masterId);
   await openReport(page, 'StockReceivedReport');
   await shown(page, 'report-row').first().click();
   const card = shown(page, 'report-detail');
@@ -97,7 +90,7 @@ test('a report row opens its detail card', async ({ page }) => {
 test('the top-up summary shows the last seven days as a table and a pie chart', async ({
   page,
 }) => {
-  await openReports(page);
+  await signIn(page, DEMO.masterId);
   await openReport(page, 'TopupSummaryReport');
   await expect(shown(page, 'start-date')).toContainText(shortDate(utcDate(7)));
   await expect(shown(page, 'summary-row').first()).toBeVisible();

@@ -3,6 +3,7 @@ import {
   DEMO,
   expect,
   holdBack,
+  openReport,
   pressAlertButton,
   screenshot,
   shown,
@@ -18,8 +19,7 @@ const overlaps = (a: Box, b: Box) =>
 
 test('in Dari the summary chart legend reads left to right beside its dots', async ({ page }) => {
   await signInDari(page);
-  await shown(page, 'tab-ReportTab').click();
-  await shown(page, 'report-menu-TopupSummaryReport').click();
+  await openReport(page, 'TopupSummaryReport');
   const chart = shown(page, 'summary-chart');
   await expect(chart.locator('svg path').first()).toBeVisible();
   const dots = chart.getByTestId('summary-legend-dot');
@@ -56,8 +56,7 @@ test('with the service gone, a report and the transfer search say it could not b
     await expect(page.getByText('Nothing found')).toHaveCount(0);
     await shown(page, 'header-back').click();
 
-    await shown(page, 'tab-ReportTab').click();
-    await shown(page, 'report-menu-StockTransferReport').click();
+    await openReport(page, 'StockTransferReport');
     await pressAlertButton(page, 'Error');
     await expect(shown(page, 'report-state-failed')).toContainText(
       'The service could not be reached.',
@@ -88,8 +87,7 @@ test('in Dari: the agent list, Home while it loads, and a report with nothing in
   await expect(shown(page, 'agent-row-ZUL-10002')).toBeVisible();
   await screenshot(page, 'agent-list-dr');
 
-  await shown(page, 'tab-ReportTab').click();
-  await shown(page, 'report-menu-TopUpRechargeReport').click();
+  await openReport(page, 'TopUpRechargeReport');
   await expect(shown(page, 'report-row').first()).toBeVisible();
   // Years before the seeded history.
   await shown(page, 'start-date-input').fill('2020-01-01');

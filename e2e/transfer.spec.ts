@@ -4,9 +4,11 @@ import {
   AGENTS,
   alertDialog,
   expect,
+  openReport,
   pressAlertButton,
   serviceApi,
   shown,
+  shownBalance,
   signIn,
   test,
 } from './fixtures';
@@ -19,10 +21,6 @@ async function openTransfer(page: Page) {
   await signIn(page, SENDER_ID);
   await shown(page, 'home-tile-StockTransfer').click();
   await expect(shown(page, 'header-title')).toHaveText('Transfer');
-}
-
-function balanceOf(text: string | null): number {
-  return Number((text ?? '').replace(/[^0-9.]/g, ''));
 }
 
 test('transfers to a sub-agent found by part of its ID; the report and its balance show it', async ({
@@ -63,8 +61,7 @@ test('transfers to a sub-agent found by part of its ID; the report and its balan
   await expect(shown(page, 'transfer-amount')).toHaveValue('');
 
   // The sender's Stock Transfer report lists it first.
-  await shown(page, 'tab-ReportTab').click();
-  await shown(page, 'report-menu-StockTransferReport').click();
+  await openReport(page, 'StockTransferReport');
   const first = shown(page, 'report-row').first();
   await expect(first).toContainText(`ZUL-${RECEIVER_ID}`);
   await expect(first).toContainText(String(amount));
@@ -72,9 +69,7 @@ test('transfers to a sub-agent found by part of its ID; the report and its balan
   // The receiver sees the stock on its own dashboard.
   const receiver = await browser.newPage();
   await signIn(receiver, RECEIVER_ID);
-  await expect
-    .poll(async () => balanceOf(await shown(receiver, 'home-balance').textContent()))
-    .toBe(Number(before.avaliableBalance) + amount);
+  await expect.poll(() => shownBalance(receiver)).toBe(Number(before.avaliableBalance) + amount);
   await receiver.close();
 });
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OutcomeHost } from '@/app/OutcomeHost';
 import { i18n, type LanguageCode } from '@/core/i18n';
 import { LanguageContext, type LanguageValue } from '@/core/language';
-import { createQueryClient, reloadBalancesOnMoneyAnswers } from '@/core/queryClient';
+import { createQueryClient } from '@/core/queryClient';
 import { SessionContext, type SessionValue, type UserData } from '@/core/session';
 
 import { afterThisTest } from './testCleanup';
@@ -64,12 +64,11 @@ export function AppContexts({ value, children }: { value: TestContext; children:
 export function renderWithProviders(
   ui: ReactElement,
   options: ProviderOptions = {},
-): RenderResult & { context: TestContext } {
+): RenderResult & { context: TestContext; queryClient: QueryClient } {
   const context = makeAppContext(options);
   void i18n.changeLanguage(context.language);
   // A fresh cache per render, so no test sees another's answers.
   const queryClient = createQueryClient();
-  const stopReloading = reloadBalancesOnMoneyAnswers(queryClient);
   const result = render(
     <QueryClientProvider client={queryClient}>
       <AppContexts value={context}>
@@ -80,7 +79,6 @@ export function renderWithProviders(
       </AppContexts>
     </QueryClientProvider>,
   );
-  afterThisTest(stopReloading);
   // Dropping the cached answers also stops their clean-up timers, which would outlive the test.
   afterThisTest(() => queryClient.clear());
   return Object.assign(result, { context, queryClient });

@@ -9,11 +9,8 @@ import type {
   CreateAgentAnswer,
   CreateAgentBody,
   DistrictRow,
-  ForgotPasswordBody,
   LanguageRow,
   ListAnswer,
-  LoginAnswer,
-  LoginRequest,
   MainDataAnswer,
   MessageAnswer,
   NotificationCountAnswer,
@@ -35,11 +32,6 @@ import { serviceClient } from '@/core/serviceClient';
 
 // Every operation fails with a `ServiceFailure`. The two that keep the HTTP client's own text
 // as a refusal's `message` say so.
-
-/** Sign-in. Stores nothing: the caller keeps the session record. */
-export function login(credentials: LoginRequest): Promise<LoginAnswer> {
-  return answerBody(serviceClient.post<LoginAnswer>('agent/login', credentials));
-}
 
 /**
  * A page of the signed-in agent's sub-agents. `pageNumber` is always sent (the agent list pages
@@ -79,10 +71,6 @@ export function createAgent(body: CreateAgentBody): Promise<CreateAgentAnswer> {
   return answerBody(serviceClient.post<CreateAgentAnswer>('login', body), {
     logAs: 'Error creating agent:',
   });
-}
-
-export function forgotPassword(body: ForgotPasswordBody): Promise<MessageAnswer> {
-  return answerBody(serviceClient.post<MessageAnswer>('agent/forgot-password', body));
 }
 
 export function notificationCount(): Promise<NotificationCountAnswer> {

@@ -3,6 +3,7 @@ import * as account from './account';
 import * as commission from './commission';
 import * as groups from './groups';
 import * as notifications from './notifications';
+import * as signIn from './signIn';
 import * as stock from './stock';
 import { withRecordingServer } from './testing/withRecordingServer';
 import * as topup from './topup';
@@ -32,7 +33,7 @@ const PASSED_ON: Op[] = [
 const UNWRAPPED: Op[] = [
   [
     'login',
-    () => account.login({ username: 'ZUL-1', password: 'p', userApplicationType: 'Mobile' }),
+    () => signIn.login({ username: 'ZUL-1', password: 'p', userApplicationType: 'Mobile' }),
   ],
   ['getAgentList', () => account.getAgentList()],
   [
@@ -40,7 +41,7 @@ const UNWRAPPED: Op[] = [
     () => account.updateAgentStatus({ user_uuid: 'u', username: 'ZUL-1', active: 1 }),
   ],
   ['createAgent', () => account.createAgent({} as never)],
-  ['forgotPassword', () => account.forgotPassword({ userid: 'ZUL-1' })],
+  ['forgotPassword', () => signIn.forgotPassword({ userid: 'ZUL-1' })],
   ['notificationCount', () => account.notificationCount()],
   ['getAgentNotification', () => account.getAgentNotification()],
   ['addContact', () => account.addContact({} as never)],
@@ -93,7 +94,7 @@ function op(name: string): Op {
 }
 
 it('the two tables name every operation of the groups exactly once', () => {
-  const exported = [account, commission, groups, notifications, stock, topup]
+  const exported = [account, commission, groups, notifications, signIn, stock, topup]
     .flatMap((group) => Object.entries(group))
     .filter(([, value]) => typeof value === 'function')
     .map(([name]) => name)

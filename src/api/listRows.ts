@@ -7,12 +7,16 @@ export type ListField = 'list' | 'data' | 'reportList' | 'finalResult';
  * that holds an array, else no rows.
  */
 export function listRows<T>(body: unknown, fields: readonly ListField[]): T[] {
-  if (Array.isArray(body)) return body as T[];
+  const rows = Array.isArray(body) ? body : wrappedRows(body, fields);
+  // Only the list is checked: its rows are the service's, read field by field where shown.
+  return rows as T[];
+}
+
+function wrappedRows(body: unknown, fields: readonly ListField[]): unknown[] {
   if (body === null || typeof body !== 'object') return [];
-  const record = body as Partial<Record<ListField, unknown>>;
   for (const field of fields) {
-    const value = record[field];
-    if (Array.isArray(value)) return value as T[];
+    const value = field in body ? Reflect.get(body, field) : undefined;
+    if (Array.isArray(value)) return value;
   }
   return [];
 }

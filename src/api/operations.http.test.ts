@@ -5,6 +5,7 @@ import * as account from './account';
 import * as commission from './commission';
 import * as groups from './groups';
 import * as notifications from './notifications';
+import * as signIn from './signIn';
 import * as stock from './stock';
 import { SIGNED_IN, withRecordingServer } from './testing/withRecordingServer';
 import * as topup from './topup';
@@ -83,7 +84,7 @@ const CASES: Case[] = [
   // account, agents, dashboard
   [
     'login',
-    () => account.login({ username: 'ZUL-1', password: ' secret ', userApplicationType: 'Mobile' }),
+    () => signIn.login({ username: 'ZUL-1', password: ' secret ', userApplicationType: 'Mobile' }),
     'POST',
     'agent/login',
     U,
@@ -129,7 +130,7 @@ const CASES: Case[] = [
   ['createAgent', () => account.createAgent(createAgentBody), 'POST', 'login', U, createAgentBody],
   [
     'forgotPassword',
-    () => account.forgotPassword({ userid: 'ZUL-5' }),
+    () => signIn.forgotPassword({ userid: 'ZUL-5' }),
     'POST',
     'agent/forgot-password',
     U,

@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { serviceAddressProblem } from '@/core/appConfig';
 import { AppProvider } from '@/core/AppProvider';
+import { setAuthHandler } from '@/core/authHandler';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { rtl } from '@/core/rtl';
-import { setAuthHandler } from '@/core/serviceClient';
 import { useSession } from '@/core/session';
 
 import { AddressRefusedScreen } from './AddressRefusedScreen';

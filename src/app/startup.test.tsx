@@ -6,12 +6,16 @@ import { I18nManager } from 'react-native';
 import { httpClient } from '@/core/httpClient';
 import { i18n } from '@/core/i18n';
 import { dr } from '@/core/i18n/dr';
+import { loadScriptFontFaces } from '@/core/scriptFontFaces';
 import { serviceClient } from '@/core/serviceClient';
 
 import App from './App';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore = require('expo-secure-store') as { __items: Map<string, string> };
+
+jest.mock('@/core/scriptFontFaces', () => ({ loadScriptFontFaces: jest.fn(async () => {}) }));
+const loadFontFaces = jest.mocked(loadScriptFontFaces);
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -64,6 +68,8 @@ describe('start-up', () => {
     expect(screen.getByTestId('login-submit')).toBeTruthy();
     expect(i18n.language).toBe('en');
     expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(false);
+    // English draws with the system's font: the font of Dari and Pashto is not even asked for.
+    expect(loadFontFaces).not.toHaveBeenCalled();
     // The tables not shown follow the first screen, ready for a change of language.
     await waitFor(() => expect(i18n.hasResourceBundle('ps', 'translation')).toBe(true), APPEARS);
   });
@@ -72,8 +78,10 @@ describe('start-up', () => {
     await AsyncStorage.setItem('appLanguage', 'dr');
     await launch();
     expect(i18n.language).toBe('dr');
-    // The Dari table is loaded before the first screen: its texts are there from the first frame.
+    // The Dari table and font are loaded before the first screen: its texts are there, in their
+    // type, from the first frame.
     expect(screen.getByText(dr.auth.login)).toBeTruthy();
+    expect(loadFontFaces).toHaveBeenCalledTimes(1);
     expect(I18nManager.allowRTL).toHaveBeenLastCalledWith(true);
     expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
     expect(jest.requireMock('expo').reloadAppAsync).not.toHaveBeenCalled();

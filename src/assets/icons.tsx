@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useDirection } from '@/core/useDirection';
 import { colors } from '@/theme';
 
 /** The app's own line icons, drawn on a 24 by 24 grid. */
@@ -10,7 +8,8 @@ export interface IconProps {
   color?: string;
 }
 
-const stroke = (color: string) => ({
+/** The line style every icon is drawn in. */
+export const stroke = (color: string) => ({
   stroke: color,
   strokeWidth: 2,
   strokeLinecap: 'round' as const,
@@ -64,19 +63,6 @@ export function ProfileIcon({ size = 24, color = colors.textFaint }: IconProps) 
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} {...stroke(color)} />
       <Path d="M4 21c.8-4.2 3.9-6.5 8-6.5s7.2 2.3 8 6.5" {...stroke(color)} />
-    </Svg>
-  );
-}
-
-/** Arrows point with the reading direction: drawn for left to right, mirrored in Dari and Pashto. */
-function useMirror() {
-  return useDirection().isRTL ? styles.mirrored : undefined;
-}
-
-export function BackIcon({ size = 25, color = colors.onPrimary }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={useMirror()}>
-      <Path d="M15 5l-7 7 7 7" {...stroke(color)} />
     </Svg>
   );
 }
@@ -197,13 +183,3 @@ export function ErrorIcon({ size = 64, color = colors.danger }: IconProps) {
     </Svg>
   );
 }
-
-export function ChevronIcon({ size = 20, color = colors.textFaint }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={useMirror()}>
-      <Path d="M9 5l7 7-7 7" {...stroke(color)} />
-    </Svg>
-  );
-}
-
-const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDirection } from '@/core/useDirection';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, TAB_BAR_RAISE } from '@/theme';
 
 export interface BandLayoutProps {
   /** What the coloured band shows: an icon, a picture or a title. */
@@ -56,6 +56,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.band, alignItems: 'center', justifyContent: 'center' },
   overlap: { marginTop: -OVERLAP },
   fill: { flex: 1 },
-  scrollContent: { paddingBottom: spacing.xxl },
+  // The end of the page scrolls clear of the tab bar's raised Home button.
+  scrollContent: { paddingBottom: TAB_BAR_RAISE },
   content: { flex: 1, paddingHorizontal: spacing.lg },
 });

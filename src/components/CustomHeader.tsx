@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackIcon, BellIcon, CloseIcon, SearchIcon } from '@/assets/icons';
+import { BellIcon, CloseIcon, SearchIcon } from '@/assets/icons';
+import { BackIcon } from '@/components/directionIcons';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
@@ -83,6 +84,7 @@ export function CustomHeader({
             placeholder="Search..."
             placeholderTextColor={colors.onPrimaryFaint}
             style={styles.search}
+            shouldReadAsciiDigits
             autoFocus
             testID="header-search-input"
           />

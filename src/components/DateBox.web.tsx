@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CalendarIcon } from '@/assets/icons';
@@ -16,6 +16,8 @@ export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
  */
 export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateBoxProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
+  // The input that holds the focus is invisible, so the box draws the focus ring for it.
+  const [isFocused, setIsFocused] = useState(false);
   const open = () => {
     try {
       inputRef.current?.showPicker?.();
@@ -26,7 +28,13 @@ export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateB
   return (
     // The date input inside is the control (named by the placeholder); a button around it would
     // nest one control in another, so the box itself stays out of the accessibility tree's roles.
-    <Pressable style={styles.box} onPress={open} role="none" focusable={false} testID={testID}>
+    <Pressable
+      style={[styles.box, isFocused && styles.focused]}
+      onPress={open}
+      role="none"
+      focusable={false}
+      testID={testID}
+    >
       <Text style={[styles.text, !value && styles.placeholder]} numberOfLines={1}>
         {value ? shownDateText(value, shownAs) : placeholder}
       </Text>
@@ -38,6 +46,8 @@ export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateB
           'data-testid': testID ? `${testID}-input` : undefined,
           'aria-label': placeholder,
           value: value ? toDateText(value) : '',
+          onFocus: () => setIsFocused(true),
+          onBlur: () => setIsFocused(false),
           onChange: (event: { target: { value: string } }) => {
             // A cleared input reports the empty text; a chosen date cannot be cleared again.
             const picked = fromDateText(event.target.value);

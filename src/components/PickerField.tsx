@@ -7,6 +7,7 @@ import { useDirection } from '@/core/useDirection';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { Button } from './Button';
+import { scriptFontStyle } from './scriptFontStyle';
 import { Text } from './Text';
 
 export interface PickerFieldProps<T> {
@@ -50,7 +51,7 @@ export function PickerField<T>({
   testID,
 }: PickerFieldProps<T>) {
   const { t } = useTranslation();
-  const { textAlign } = useDirection();
+  const { isRTL, textAlign } = useDirection();
   const ref = useRef<IDropdownRef>(null);
   const items = useMemo<Item<T>[]>(
     () =>
@@ -63,7 +64,8 @@ export function PickerField<T>({
     [records, keyOf, fieldLabel, rowLabel],
   );
   const pickedKey = items.find((item) => item.record === picked)?.key ?? null;
-  const textStyle = [styles.text, { textAlign }];
+  // The control draws the field's text itself, so the language's type is named here.
+  const textStyle = [styles.text, { textAlign }, scriptFontStyle(isRTL, styles.text)];
 
   if (isBlocked) {
     return (

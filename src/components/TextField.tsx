@@ -1,12 +1,27 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { toAsciiDigits } from '@/core/digits';
 import { useDirection } from '@/core/useDirection';
 import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { scriptFontStyle } from './scriptFontStyle';
 
 export interface TextFieldProps extends TextInputProps {
   /** Set while the value breaks a rule; the border turns red. */
   hasError?: boolean;
+  /**
+   * A number, ID or amount: offers the numeric keyboard, and hands the screen Persian and
+   * Arabic-Indic digits as the same ASCII digits, which every check and request expects.
+   */
+  isNumeric?: boolean;
+  /** Only the digits of `isNumeric`, for a search box that takes numbers and names alike. */
+  shouldReadAsciiDigits?: boolean;
+  /**
+   * Reads left to right in every language, its text at the left: the digits of an ID typed
+   * behind its "ZUL-" prefix, which must stay in front of them.
+   */
+  isLtr?: boolean;
 }
 
 /**
@@ -16,22 +31,57 @@ export interface TextFieldProps extends TextInputProps {
  * switch even where a screen mirrors itself by the language.
  */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { hasError = false, style, placeholderTextColor = colors.textFaint, ...rest },
+  {
+    hasError = false,
+    isNumeric = false,
+    shouldReadAsciiDigits = isNumeric,
+    isLtr = false,
+    style,
+    placeholderTextColor = colors.textFaint,
+    keyboardType = isNumeric ? 'numeric' : undefined,
+    onChangeText,
+    ...rest
+  },
   ref,
 ) {
-  const { textAlign } = useDirection();
+  const { isRTL, textAlign } = useDirection();
+  // The side named 'left' is the start of the reading direction on a phone whose switch is on.
+  const side = isLtr
+    ? { textAlign: isRTL ? mirrored(textAlign) : textAlign, writingDirection: 'ltr' as const }
+    : { textAlign };
+  const readText =
+    shouldReadAsciiDigits && onChangeText
+      ? (text: string) => onChangeText(toAsciiDigits(text))
+      : onChangeText;
   return (
     <TextInput
       ref={ref}
-      style={[styles.field, hasError && styles.error, { textAlign }, style]}
+      style={[
+        styles.field,
+        hasError && styles.error,
+        side,
+        style,
+        // Whatever is typed: the field keeps its height from the placeholder to the last letter.
+        scriptFontStyle(isRTL, [styles.field, style]),
+      ]}
       placeholderTextColor={placeholderTextColor}
+      keyboardType={keyboardType}
+      onChangeText={readText}
+      {...(isLtr && Platform.OS === 'web' ? WEB_LTR : null)}
       {...rest}
     />
   );
 });
 
+// Browsers take the field's direction from its `dir`, which React Native's props do not name.
+const WEB_LTR = { dir: 'ltr' } as object;
+
+const mirrored = (side: 'left' | 'right') => (side === 'left' ? 'right' : 'left');
+
 const styles = StyleSheet.create({
   field: {
+    // A field takes the width its row gives it, whatever width its font would ask for.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.lg,

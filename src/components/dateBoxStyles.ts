@@ -36,6 +36,12 @@ export const dateBoxStyles = StyleSheet.create({
     backgroundColor: colors.surface,
     gap: spacing.xs,
   },
+  focused: {
+    outlineColor: colors.focusRing,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+  },
   text: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   placeholder: { color: colors.textFaint },
   // The web box's date input lies invisibly over the whole box.

@@ -16,14 +16,16 @@ import {
 import { LanguageContext, type LanguageValue } from './language';
 import { resetToLogin } from './navigation/navigationRef';
 import { rtl } from './rtl';
+import { waitForScriptFont } from './scriptFont';
 import { secureStorage } from './secureStorage';
 import { readStoredSession, SessionContext, type SessionValue, type UserData } from './session';
 import { STORAGE_KEYS } from './storageKeys';
 
 /**
- * Reads the stored session and language, in this order, and puts the platform's direction switch
- * and the lookup in step with the language. Stops at the first failure, keeping what it had read.
- * A stored value that is not what it should be counts as none: no session, English.
+ * Reads the stored session and language, in this order, and puts the platform's direction switch,
+ * the lookup and, for Dari and Pashto, the font in step with the language. Stops at the first
+ * failure, keeping what it had read. A stored value that is not what it should be counts as none:
+ * no session, English.
  */
 export async function loadStorageData(apply: {
   setUser: (user: UserData) => void;
@@ -34,7 +36,11 @@ export async function loadStorageData(apply: {
     const storedLanguage = await AsyncStorage.getItem(STORAGE_KEYS.appLanguage);
     const language = isLanguageCode(storedLanguage) ? storedLanguage : 'en';
     rtl.set(isRtlLanguage(language));
-    await i18n.changeLanguage(language);
+    // Dari and Pashto draw with a font of their own, which an English start never loads.
+    await Promise.all([
+      i18n.changeLanguage(language),
+      isRtlLanguage(language) ? waitForScriptFont() : undefined,
+    ]);
     const user = storedUser ? readStoredSession(storedUser) : null;
     if (user) apply.setUser(user);
     apply.setLanguage(language);

@@ -45,14 +45,10 @@ export const SESSION_EXPIRED: SessionExpiredFailure = Object.freeze({ kind: 'ses
 /** The words for an expired session, for the one screen that shows a failure's own text. */
 export const SESSION_EXPIRED_TEXT = 'Session expired, logging out...';
 
-const KINDS: readonly string[] = ['refused', 'transport', 'sessionExpired'];
+const KINDS: readonly unknown[] = ['refused', 'transport', 'sessionExpired'];
 
 export function isServiceFailure(value: unknown): value is ServiceFailure {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    KINDS.includes((value as { kind?: unknown }).kind as string)
-  );
+  return value !== null && typeof value === 'object' && KINDS.includes(Reflect.get(value, 'kind'));
 }
 
 /**
@@ -74,9 +70,7 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 function field(body: unknown, name: string): unknown {
-  return body !== null && typeof body === 'object'
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
+  return body !== null && typeof body === 'object' ? Reflect.get(body, name) : undefined;
 }
 
 /** `errors[0].msg` of an answer body, when it is a non-empty text. */

@@ -1,13 +1,12 @@
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { appConfig } from '@/core/appConfig';
+import { authHandler } from '@/core/authHandler';
 import { firstMsgOf, isHttpFailure, SESSION_EXPIRED } from '@/core/failure';
 import { secureStorage } from '@/core/secureStorage';
 import { storedSessionFields } from '@/core/session';
 import { STORAGE_KEYS } from '@/core/storageKeys';
 import { logger } from '@/shared/logger';
-
-import { authHandler } from './serviceClient';
 
 /**
  * The HTTP client behind `serviceClient`, in a module of its own so that the web app loads it

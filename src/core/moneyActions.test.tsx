@@ -1,9 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
+import type { ReactNode } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { moneyActions, type MoneyAction } from './moneyActions';
+import { createQueryClient } from './queryClient';
+import { useMoneyAction } from './useMoneyAction';
 import { renderScreen } from '../../test/render';
+import { afterThisTest } from '../../test/testCleanup';
 import { recharge } from '../api/topup';
 import { RechargeScreen } from '../screens/home/RechargeScreen';
 
@@ -17,10 +22,39 @@ function action(
   intent: unknown = { mobile: '0701234567', amount: '50' },
 ): MoneyAction<unknown> {
   return {
-    kind: 'recharge',
     intent,
     send,
     present: (settled) => ({ isSuccess: settled.ok, message: '', okText: 'OK' }),
+  };
+}
+
+/** A top-up and a transfer handle on one query client, as two screens of the app would hold. */
+function renderActions() {
+  const client = createQueryClient();
+  afterThisTest(() => client.clear());
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const { result } = renderHook(
+    () => ({
+      recharge: useMoneyAction<unknown>('recharge'),
+      transfer: useMoneyAction<unknown>('transfer'),
+    }),
+    { wrapper },
+  );
+  return { client, actions: result };
+}
+
+/** A send whose answer the test gives when it chooses, once the request has gone out. */
+function heldSend() {
+  let answer: () => void = () => {};
+  const send = jest.fn(() => new Promise<object>((resolve) => (answer = () => resolve({}))));
+  return {
+    send,
+    answer: async () => {
+      await waitFor(() => expect(send).toHaveBeenCalled());
+      answer();
+    },
   };
 }
 
@@ -31,47 +65,114 @@ describe('the key of a money request', () => {
     ['a refusal, then the same action', refused, undefined, false],
     ['a success, then the same action', null, undefined, false],
   ])('after %s: same key %p', async (_case, failure, nextIntent, isSame) => {
+    const { actions } = renderActions();
     const keys: (string | undefined)[] = [];
-    await moneyActions.run(
-      action(async (key) => {
-        keys.push(key);
-        if (failure) throw failure;
-        return {};
-      }),
+    await act(() =>
+      actions.current.recharge.run(
+        action(async (key) => {
+          keys.push(key);
+          if (failure) throw failure;
+          return {};
+        }),
+      ),
     );
-    await moneyActions.run(action(async (key) => keys.push(key), nextIntent));
+    await act(() =>
+      actions.current.recharge.run(action(async (key) => keys.push(key), nextIntent)),
+    );
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1] === keys[0]).toBe(isSame);
   });
 
   it('is left out for actions the service does not key', async () => {
+    const { actions } = renderActions();
     const send = jest.fn(async () => ({}));
-    await moneyActions.run({ ...action(send), intent: undefined });
+    await act(() => actions.current.recharge.run({ ...action(send), intent: undefined }));
     expect(send).toHaveBeenCalledWith(undefined);
+  });
+
+  it('is kept for the action whose answer was lost, whatever was pressed meanwhile', async () => {
+    const { actions } = renderActions();
+    const keys: (string | undefined)[] = [];
+    let fail: () => void = () => {};
+    const first = actions.current.recharge.run(
+      action(
+        (key) =>
+          new Promise((_resolve, reject) => {
+            keys.push(key);
+            fail = () => reject(lost());
+          }),
+      ),
+    );
+    // Another amount pressed while the first is on its way sends nothing and picks no key.
+    await act(() =>
+      actions.current.recharge.run(action(async () => ({}), { mobile: '0701234567', amount: '9' })),
+    );
+    await act(async () => {
+      fail();
+      await first;
+    });
+    await act(() => actions.current.recharge.run(action(async (key) => keys.push(key))));
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 
 describe('money actions', () => {
-  it('runs one action of a kind at a time and queues every outcome, oldest first', async () => {
-    let answer: () => void = () => {};
-    const first = moneyActions.run(action(() => new Promise<void>((r) => (answer = r))));
-    expect(moneyActions.isRunning('recharge')).toBe(true);
-    await expect(moneyActions.run(action(async () => ({})))).resolves.toBeNull();
-    await moneyActions.run({ ...action(async () => ({})), kind: 'transfer' });
-    answer();
-    await first;
+  it('runs one action of a kind at a time, never sends a second later, and queues every outcome', async () => {
+    const { actions } = renderActions();
+    const held = heldSend();
+    const second = jest.fn(async () => ({}));
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = actions.current.recharge.run(action(held.send));
+    });
+    expect(actions.current.recharge.isBusy).toBe(true);
+    await expect(actions.current.recharge.run(action(second))).resolves.toBeNull();
+    await act(() => actions.current.transfer.run(action(async () => ({}))));
+    await act(async () => {
+      await held.answer();
+      await first;
+    });
+    expect(second).not.toHaveBeenCalled();
+    expect(held.send).toHaveBeenCalledTimes(1);
     expect(moneyActions.outcomes().map((o) => o.isSuccess)).toEqual([true, true]);
-    expect(moneyActions.isRunning('recharge')).toBe(false);
+    expect(actions.current.recharge.isBusy).toBe(false);
   });
 
-  it('queues no result for an action that was still on its way at sign-out', async () => {
-    let answer: () => void = () => {};
-    const sent = moneyActions.run(action(() => new Promise<void>((r) => (answer = r))));
-    moneyActions.reset();
-    answer();
-    await sent;
+  it('queues no result and reloads nothing for an action still on its way at sign-out', async () => {
+    const { client, actions } = renderActions();
+    const reload = jest.spyOn(client, 'invalidateQueries');
+    const held = heldSend();
+    let sent: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sent = actions.current.recharge.run(action(held.send));
+    });
+    await waitFor(() => expect(held.send).toHaveBeenCalled());
+    act(() => {
+      client.clear();
+      moneyActions.reset();
+    });
+    expect(actions.current.recharge.isBusy).toBe(false);
+    await act(async () => {
+      await held.answer();
+      await sent;
+    });
     expect(moneyActions.outcomes()).toEqual([]);
-    expect(moneyActions.isRunning('recharge')).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('reloads every balance once an action is answered or has failed', async () => {
+    const { client, actions } = renderActions();
+    const reload = jest.spyOn(client, 'invalidateQueries');
+    await act(() => actions.current.recharge.run(action(async () => ({}))));
+    await act(() =>
+      actions.current.transfer.run(
+        action(async () => {
+          throw lost();
+        }),
+      ),
+    );
+    expect(reload.mock.calls).toEqual([[{ queryKey: ['balance'] }], [{ queryKey: ['balance'] }]]);
   });
 
   it('shows the result of a top-up whose screen was left before the answer', async () => {

@@ -1,13 +1,15 @@
 import { randomUUID } from 'expo-crypto';
 
 import { isTransportFailure } from './serviceClient';
+import type { Settled } from './useLocalMutation';
+
+export type { Settled } from './useLocalMutation';
 
 /**
- * Top-ups, group top-ups, stock transfers and registrations run here rather than inside their
- * screens: an agent who leaves a screen while its request is on the way still sees the result
- * (the root's OutcomeHost shows it over whatever screen is then shown), and every figure on screen
- * is reloaded once the service has answered. One action of a kind runs at a time, so a second
- * press or a screen opened again meanwhile cannot send it twice.
+ * Top-ups, group top-ups, stock transfers and registrations are mutations (`useMoneyAction`); what
+ * the query client does not do for them is kept here: the results waiting to be shown over
+ * whatever screen is up (the root's OutcomeHost), the key of a request whose answer was lost, and
+ * forgetting both at sign-out.
  */
 export type MoneyActionKind = 'recharge' | 'groupTopup' | 'transfer' | 'registration';
 
@@ -28,10 +30,7 @@ export interface ShownOutcome extends Outcome {
   onClosed?: () => void;
 }
 
-export type Settled<T> = { ok: true; value: T } | { ok: false; failure: unknown };
-
 export interface MoneyAction<T> {
-  kind: MoneyActionKind;
   /**
    * The action as the service would see it (route target, number, amount). A request that failed
    * on the way (no answer from the service) may have been carried out: confirming the same action
@@ -44,19 +43,25 @@ export interface MoneyAction<T> {
   onClosed?: (settled: Settled<T>) => void;
 }
 
+/** One sending of an action, with the session it was started in. */
+export interface MoneyRun<T> {
+  kind: MoneyActionKind;
+  action: MoneyAction<T>;
+  session: number;
+}
+
 type Listener = () => void;
 
-let running = new Set<MoneyActionKind>();
 let outcomes: readonly ShownOutcome[] = [];
 let nextId = 1;
 // Bumped by reset (sign-out): an action still on its way then queues no result for whoever is next.
-let generation = 0;
+let session = 0;
 const keptKeys = new Map<MoneyActionKind, { intent: string; key: string }>();
-const stateListeners = new Set<Listener>();
-const answerListeners = new Set<Listener>();
+const sentCounts = new Map<MoneyActionKind, number>();
+const listeners = new Set<Listener>();
 
 function publish(): void {
-  for (const listener of stateListeners) listener();
+  for (const listener of listeners) listener();
 }
 
 function keyFor(kind: MoneyActionKind, intent: unknown): string | undefined {
@@ -70,40 +75,33 @@ function keyFor(kind: MoneyActionKind, intent: unknown): string | undefined {
 }
 
 export const moneyActions = {
-  /**
-   * Sends the action unless one of its kind is still running; resolves once the outcome is queued,
-   * with how it settled (null when nothing was sent).
-   */
-  async run<T>(action: MoneyAction<T>): Promise<Settled<T> | null> {
-    const { kind } = action;
-    if (running.has(kind)) return null;
-    running = new Set(running).add(kind);
-    publish();
-    const startedIn = generation;
-    const key = keyFor(kind, action.intent);
-    let settled: Settled<T>;
-    try {
-      settled = { ok: true, value: await action.send(key) };
-    } catch (failure) {
-      settled = { ok: false, failure };
-    }
-    if (startedIn !== generation) return settled;
-    if (settled.ok || !isTransportFailure(settled.failure)) keptKeys.delete(kind);
-    const shown: ShownOutcome = {
-      ...action.present(settled),
-      id: nextId++,
-      onClosed: action.onClosed && (() => action.onClosed?.(settled)),
-    };
-    running = new Set(running);
-    running.delete(kind);
-    outcomes = [...outcomes, shown];
-    publish();
-    for (const listener of answerListeners) listener();
-    return settled;
+  start<T>(kind: MoneyActionKind, action: MoneyAction<T>): MoneyRun<T> {
+    return { kind, action, session };
   },
 
-  isRunning(kind: MoneyActionKind): boolean {
-    return running.has(kind);
+  /** Sends the action, with the key kept for it when an earlier answer to it was lost. */
+  send<T>({ kind, action }: MoneyRun<T>): Promise<T> {
+    sentCounts.set(kind, this.sentCount(kind) + 1);
+    return action.send(keyFor(kind, action.intent));
+  },
+
+  /** How many actions of the kind have been sent: a confirmation opened before the last is spent. */
+  sentCount(kind: MoneyActionKind): number {
+    return sentCounts.get(kind) ?? 0;
+  },
+
+  /** Spends the key unless no answer came, and queues the outcome; nothing for an earlier session. */
+  finish<T>(run: MoneyRun<T>, settled: Settled<T>): void {
+    if (run.session !== session) return;
+    if (settled.ok || !isTransportFailure(settled.failure)) keptKeys.delete(run.kind);
+    const { onClosed } = run.action;
+    const shown: ShownOutcome = {
+      ...run.action.present(settled),
+      id: nextId++,
+      onClosed: onClosed && (() => onClosed(settled)),
+    };
+    outcomes = [...outcomes, shown];
+    publish();
   },
 
   /** The outcomes not yet closed, oldest first. */
@@ -120,22 +118,16 @@ export const moneyActions = {
   },
 
   subscribe(listener: Listener): () => void {
-    stateListeners.add(listener);
-    return () => stateListeners.delete(listener);
-  },
-
-  /** Called after every answered or failed action: the balance and the agent count may differ. */
-  onAnswered(listener: Listener): () => void {
-    answerListeners.add(listener);
-    return () => answerListeners.delete(listener);
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 
   /** Forgets everything, actions still on their way included: at sign-out, and between tests. */
   reset(): void {
-    generation += 1;
-    running = new Set();
+    session += 1;
     outcomes = [];
     keptKeys.clear();
+    sentCounts.clear();
     publish();
   },
 };

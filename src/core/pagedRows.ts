@@ -57,7 +57,7 @@ export function appendUnseen<T>(
     }
     added.push(row);
   }
-  const held = { identity: identity as RowIdentity<never>, ids };
+  const held: ListedIdentities = { identity, ids };
   if (added.length === 0) {
     listedIdentities.set(kept, held);
     return kept;

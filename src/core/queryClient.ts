@@ -1,20 +1,81 @@
-import { QueryClient } from '@tanstack/react-query';
+import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
-import { moneyActions } from './moneyActions';
+import { logger } from '@/shared/logger';
+
+import { showAlert } from './alert';
+import { failureText, type TextSource } from './errorText';
+import type { ServiceFailure } from './failure';
+
+/** The alert a failed load shows: `failureText(failure, fallback, order)` under `title`. */
+export interface FailureAlert {
+  title: string;
+  fallback: string;
+  /** What of the failure may be shown before the fallback; none when left out. */
+  order?: readonly TextSource[];
+}
+
+export interface AppQueryMeta extends Record<string, unknown> {
+  /** The developer-log line written with every failure of the load. */
+  errorLog?: string;
+  /** Shown once for every failure of the load while a screen shows it. */
+  failureAlert?: FailureAlert;
+}
+
+export interface AppMutationMeta extends Record<string, unknown> {
+  /** The developer-log line written with every failure of the write. */
+  errorLog?: string;
+  /** Once the service has answered, or the request failed, every balance is asked for again. */
+  reloadsBalances?: boolean;
+}
 
 declare module '@tanstack/react-query' {
   interface Register {
-    // Operations fail with a ServiceFailure; anything else thrown is a fault, not a failure.
-    defaultError: unknown;
+    // Operations fail with a ServiceFailure (`answerBody`).
+    defaultError: ServiceFailure;
+    queryMeta: AppQueryMeta;
+    mutationMeta: AppMutationMeta;
   }
 }
+
+/** The keys of the queries whose figures a top-up, transfer or registration changes. */
+export const BALANCE_QUERY_KEYS = [['balance']] as const;
 
 /**
  * Server state. Requests are never retried and nothing reloads because the window regained
  * focus or the connection came back: screens load when they are shown, as each one describes.
+ * What a load or a write does when it fails, or a money action once answered, is said by its
+ * `meta` and done here, once for all of them.
  */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  // A write still on its way when the cache was cleared (sign-out) belongs to nobody any more.
+  const isDropped = (mutation: object) =>
+    !client
+      .getMutationCache()
+      .getAll()
+      .some((held) => held === mutation);
+
+  const client: QueryClient = new QueryClient({
+    queryCache: new QueryCache({
+      onError: (failure, query) => {
+        const { errorLog, failureAlert } = query.meta ?? {};
+        if (errorLog !== undefined) logger.error(errorLog, failure);
+        // A load that no screen shows any more (an older search, a screen left) says nothing.
+        if (failureAlert && query.getObserversCount() > 0) {
+          const { title, fallback, order = [] } = failureAlert;
+          showAlert(title, failureText(failure, fallback, order));
+        }
+      },
+    }),
+    mutationCache: new MutationCache({
+      onError: (failure, _variables, _context, mutation) => {
+        const errorLog = mutation.meta?.errorLog;
+        if (errorLog !== undefined && !isDropped(mutation)) logger.error(errorLog, failure);
+      },
+      onSettled: (_data, _failure, _variables, _context, mutation) => {
+        if (mutation.meta?.reloadsBalances !== true || isDropped(mutation)) return;
+        for (const queryKey of BALANCE_QUERY_KEYS) void client.invalidateQueries({ queryKey });
+      },
+    }),
     defaultOptions: {
       queries: {
         retry: false,
@@ -23,21 +84,13 @@ export function createQueryClient(): QueryClient {
         refetchOnMount: true,
         staleTime: 0,
       },
-      mutations: { retry: false },
+      // A write is sent also when the browser believes it is offline: the agent is told what
+      // became of it rather than left waiting for a connection.
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
-}
-
-/** The keys of the queries whose figures a top-up, transfer or registration changes. */
-export const BALANCE_QUERY_KEYS = [['balance']] as const;
-
-/** Once a money action has been answered, every balance on screen is asked for again. */
-export function reloadBalancesOnMoneyAnswers(client: QueryClient): () => void {
-  return moneyActions.onAnswered(() => {
-    for (const queryKey of BALANCE_QUERY_KEYS) void client.invalidateQueries({ queryKey });
-  });
+  return client;
 }
 
 /** The app's one client; tests make their own with `createQueryClient`. */
 export const queryClient = createQueryClient();
-reloadBalancesOnMoneyAnswers(queryClient);

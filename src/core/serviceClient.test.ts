@@ -2,9 +2,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setAuthHandler } from '@/core/authHandler';
 import { toServiceFailure } from '@/core/failure';
 import { httpClient } from '@/core/httpClient';
-import { serviceClient, setAuthHandler } from '@/core/serviceClient';
+import { serviceClient } from '@/core/serviceClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore = require('expo-secure-store') as { __items: Map<string, string> };

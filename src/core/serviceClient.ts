@@ -5,20 +5,6 @@ import { isHttpFailure, isServiceFailure } from '@/core/failure';
 export type { ErrorEnvelope, ServiceFailure } from '@/core/failure';
 export { SESSION_EXPIRED_TEXT } from '@/core/failure';
 
-type AuthHandler = () => Promise<void>;
-
-let currentAuthHandler: AuthHandler | null = null;
-
-/** Registers what runs when the service reports an expired token (the app's sign-out). */
-export function setAuthHandler(handler: AuthHandler): void {
-  currentAuthHandler = handler;
-}
-
-/** The sign-out registered last, if any. */
-export function authHandler(): AuthHandler | null {
-  return currentAuthHandler;
-}
-
 // The HTTP client is most of the code behind a request, and the Login screen draws without it:
 // the web app fetches it once the first screen is up (`preloadServiceClient`), or with the first
 // request. A load that fails, offline like the request itself, fails that request as the client

@@ -27,7 +27,9 @@ function canSharePng(): boolean {
 
 /** The agent closed the share sheet without choosing where to send the picture. */
 function isDismissed(error: unknown): boolean {
-  return (error as { name?: unknown } | null)?.name === 'AbortError';
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError'
+  );
 }
 
 /**

@@ -1,14 +1,23 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { moneyActions, type MoneyAction, type MoneyActionKind, type Settled } from './moneyActions';
+import {
+  moneyActions,
+  type MoneyAction,
+  type MoneyActionKind,
+  type MoneyRun,
+} from './moneyActions';
+import { useGuardedMutation } from './useGuardedMutation';
+
+export const moneyActionKey = (kind: MoneyActionKind) => ['money', kind] as const;
 
 /**
- * A screen's handle on its kind of money action: whether one is running (also one that an earlier
- * showing of the screen started) and how to start one. What the action does once the result is
- * closed runs only while this screen is still shown.
+ * A screen's handle on its kind of money action: a mutation of which one of a kind runs at a time
+ * in the whole app, so that a second press, or the screen opened again meanwhile, sends nothing.
+ * `isBusy` also covers one that an earlier showing of the screen started. The result is queued
+ * for the root to show whether or not the screen is still there; once answered, every balance is
+ * reloaded. What the action does once its result is closed runs only while this screen is shown.
  */
-export function useMoneyAction(kind: MoneyActionKind) {
-  const isBusy = useSyncExternalStore(moneyActions.subscribe, () => moneyActions.isRunning(kind));
+export function useMoneyAction<T>(kind: MoneyActionKind, meta: { errorLog?: string } = {}) {
   const isMounted = useRef(false);
   useEffect(() => {
     isMounted.current = true;
@@ -17,17 +26,45 @@ export function useMoneyAction(kind: MoneyActionKind) {
     };
   }, []);
 
-  const run = useCallback(
-    <T>(action: Omit<MoneyAction<T>, 'kind'>): Promise<Settled<T> | null> => {
-      const { onClosed } = action;
-      return moneyActions.run<T>({
-        ...action,
-        kind,
-        onClosed: onClosed && ((settled) => isMounted.current && onClosed(settled)),
-      });
-    },
-    [kind],
-  );
+  const { isPending, mutate, unlessPending } = useGuardedMutation({
+    mutationKey: moneyActionKey(kind),
+    scope: { id: kind },
+    meta: { ...meta, reloadsBalances: true },
+    mutationFn: (run: MoneyRun<T>) => moneyActions.send(run),
+    onSuccess: (value, run) => moneyActions.finish(run, { ok: true, value }),
+    onError: (failure, run) => moneyActions.finish(run, { ok: false, failure }),
+  });
 
-  return { isBusy, run };
+  /** Sends the action unless one of its kind is on its way; null when nothing was sent. */
+  const run = (action: MoneyAction<T>) => {
+    const { onClosed } = action;
+    return mutate(
+      moneyActions.start(kind, {
+        ...action,
+        onClosed: onClosed && ((settled) => isMounted.current && onClosed(settled)),
+      }),
+    );
+  };
+
+  /**
+   * The OK of a confirmation opened now: it does nothing while an action of the kind is on its
+   * way, nor once one has been sent after it was opened (a second dialog opened meanwhile).
+   */
+  const confirmed = (handler: () => void) => {
+    const openedAt = moneyActions.sentCount(kind);
+    return unlessPending(() => {
+      if (moneyActions.sentCount(kind) === openedAt) handler();
+    });
+  };
+
+  return {
+    isBusy: isPending,
+    run,
+    /**
+     * The handler of a press that leads to the action (its checks, its confirmation), doing
+     * nothing while one of the kind is on its way.
+     */
+    unlessBusy: unlessPending,
+    confirmed,
+  };
 }

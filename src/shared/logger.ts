@@ -110,7 +110,7 @@ type Bag = Record<string, unknown>;
 
 function field(value: object, key: string): unknown {
   try {
-    return (value as Bag)[key];
+    return Reflect.get(value, key);
   } catch {
     return undefined;
   }

@@ -69,6 +69,8 @@ export const colors = {
   dangerTint: palette.redTint,
   warning: palette.amber,
   shadow: palette.black,
+  /** The keyboard's ring around a control that hides the element which holds the focus. */
+  focusRing: palette.teal700,
   backdrop: 'rgba(0,0,0,0.5)',
 
   /** The top-up summary's pie: slice i takes entry i modulo 7. */

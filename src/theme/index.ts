@@ -1,8 +1,8 @@
 import { colors } from './colors';
 
 export { colors };
-export { radii, spacing, TOUCH_TARGET } from './spacing';
-export { fontSizes, typography, type TypographyPreset } from './typography';
+export { radii, spacing, TAB_BAR_RAISE, TOUCH_TARGET } from './spacing';
+export { fontSizes, scriptFont, typography, type TypographyPreset } from './typography';
 
 /** The shadow of a card lifted off its band. */
 export const elevation = {

@@ -21,3 +21,9 @@ export const radii = {
 
 /** The smallest side of anything the agent presses. */
 export const TOUCH_TARGET = 44;
+
+/**
+ * How far the tab bar's raised Home button reaches up over the screen above the bar, with a little
+ * room: the end of a scrolling list or page leaves this much, so that its last row scrolls clear.
+ */
+export const TAB_BAR_RAISE = 56;

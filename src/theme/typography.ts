@@ -31,3 +31,15 @@ export const typography = {
 } as const satisfies Record<string, TextStyle>;
 
 export type TypographyPreset = keyof typeof typography;
+
+/**
+ * The type of Dari and Pashto: Noto Sans Arabic, which draws every letter of both (Pashto's ټ ډ ړ
+ * ږ ښ ګ ڼ ې ۍ too, which some systems have no font for), and Latin and digits in the same style
+ * where a text mixes them.
+ * Regular and bold are loaded as two families under these names; a bold text takes the bold
+ * family, never a weight drawn over the regular one. Printed receipts name the same families.
+ */
+export const scriptFont = {
+  regular: 'NotoSansArabic-Regular',
+  bold: 'NotoSansArabic-Bold',
+} as const;

@@ -1,6 +1,5 @@
 import {
   useInfiniteQuery,
-  useMutation,
   useQuery,
   useQueryClient,
   type InfiniteData,
@@ -14,8 +13,9 @@ import {
   verifyMobileExists,
 } from '@/api/account';
 import { listRows } from '@/api/listRows';
-import type { AgentRow } from '@/api/types';
-import { logger } from '@/shared/logger';
+import type { AgentRow, Top10Row } from '@/api/types';
+import type { FailureAlert } from '@/core/queryClient';
+import { useGuardedMutation } from '@/core/useGuardedMutation';
 
 /** A page of exactly this many rows means that another may follow. */
 export const AGENT_PAGE_SIZE = 20;
@@ -34,12 +34,7 @@ export function agentPageRows(body: unknown): AgentRow[] {
 }
 
 async function loadAgentPage(nameFilter: string, pageNumber: number): Promise<AgentRow[]> {
-  try {
-    return agentPageRows(await getAgentList(nameFilter, pageNumber));
-  } catch (error) {
-    logger.error('Error loading agents:', error);
-    throw error;
-  }
+  return agentPageRows(await getAgentList(nameFilter, pageNumber));
 }
 
 /**
@@ -48,7 +43,7 @@ async function loadAgentPage(nameFilter: string, pageNumber: number): Promise<Ag
  * as soon as nobody shows them, so a filter typed again and the screen opened again both start
  * from page 0.
  */
-export function useAgentPages(nameFilter: string) {
+export function useAgentPages(nameFilter: string, failureAlert: FailureAlert) {
   return useInfiniteQuery({
     queryKey: agentListKey(nameFilter),
     queryFn: ({ pageParam }) => loadAgentPage(nameFilter, pageParam),
@@ -56,6 +51,7 @@ export function useAgentPages(nameFilter: string) {
     getNextPageParam: (lastPage: AgentRow[], _pages, lastPageNumber: number) =>
       lastPage.length === AGENT_PAGE_SIZE ? lastPageNumber + 1 : undefined,
     gcTime: 0,
+    meta: { errorLog: 'Error loading agents:', failureAlert },
   });
 }
 
@@ -68,22 +64,19 @@ export interface StatusChange {
 const isSameAgent = (a: AgentRow, b: AgentRow) =>
   a === b || (b.user_uuid !== undefined && a.user_uuid === b.user_uuid);
 
-/** Switches a sub-agent on or off; once the service agrees, the listed row follows in place. */
+const AGENT_STATUS_KEY = ['agents', 'status'] as const;
+
+/**
+ * Switches a sub-agent on or off, one change at a time; once the service agrees, the listed row
+ * follows in place.
+ */
 export function useAgentStatusChange() {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ row, active }: StatusChange) => {
-      try {
-        return await updateAgentStatus({
-          user_uuid: row.user_uuid ?? '',
-          username: row.id ?? '',
-          active,
-        });
-      } catch (error) {
-        logger.error('Error changing agent status:', error);
-        throw error;
-      }
-    },
+  return useGuardedMutation({
+    mutationKey: AGENT_STATUS_KEY,
+    mutationFn: ({ row, active }: StatusChange) =>
+      updateAgentStatus({ user_uuid: row.user_uuid ?? '', username: row.id ?? '', active }),
+    meta: { errorLog: 'Error changing agent status:' },
     // Nothing is reloaded: the row takes the new status where it is listed.
     onSuccess: (_answer, { row, active }) => {
       client.setQueriesData<AgentPages>({ queryKey: AGENT_LIST_KEY }, (pages) =>
@@ -112,24 +105,25 @@ export interface Top10Request {
 export const top10Key = (request: Top10Request) =>
   ['top10', request.reportType, request.startDate, request.endDate, request.filterText] as const;
 
-async function loadTop10({ reportType, startDate, endDate }: Top10Request) {
-  try {
-    return await (reportType === 'sale' ? getTop10 : getTop10TopUp)(startDate, endDate);
-  } catch (error) {
-    logger.error('Error loading top-10:', error);
-    throw error;
-  }
+/** The rankings of an answer: the answer when it is a list, else none. */
+export function top10Rows(body: unknown): Top10Row[] {
+  return listRows<Top10Row>(body, []);
+}
+
+async function loadTop10({ reportType, startDate, endDate }: Top10Request): Promise<Top10Row[]> {
+  return top10Rows(await (reportType === 'sale' ? getTop10 : getTop10TopUp)(startDate, endDate));
 }
 
 /**
  * The service's ranking for one request. Each search text is a query of its own, so an older
  * request that answers last never replaces a newer one; a ranking nobody shows is dropped.
  */
-export function useTop10Ranking(request: Top10Request) {
+export function useTop10Ranking(request: Top10Request, failureAlert: FailureAlert) {
   return useQuery({
     queryKey: top10Key(request),
     queryFn: () => loadTop10(request),
     gcTime: 0,
+    meta: { errorLog: 'Error loading top-10:', failureAlert },
   });
 }
 
@@ -137,12 +131,7 @@ export const numberCheckKey = (username: string, mobile: string) =>
   ['agents', 'numberCheck', username, mobile] as const;
 
 async function checkNumber(username: string, mobile: string) {
-  try {
-    return (await verifyMobileExists({ username, mobile }))?.status === true;
-  } catch (error) {
-    logger.error('Error checking mobile number:', error);
-    throw error;
-  }
+  return (await verifyMobileExists({ username, mobile }))?.status === true;
 }
 
 /**
@@ -155,5 +144,6 @@ export function useNumberCheck(username: string, mobile: string, isComplete: boo
     queryFn: () => checkNumber(username, mobile),
     enabled: isComplete,
     gcTime: 0,
+    meta: { errorLog: 'Error checking mobile number:' },
   });
 }

@@ -2,14 +2,15 @@ import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 
 import { getMainData } from '@/api/account';
 import { getTopupReport } from '@/api/topup';
+import type { TopupRow } from '@/api/types';
 import { logger } from '@/shared/logger';
 
 type Figure = number | string;
 
 /** What the home screen shows: the first page of the top-up report and the two figures. */
 export interface Dashboard {
-  /** The report's answer as it came; undefined until one has arrived. */
-  report: unknown;
+  /** The latest top-ups of the last report that had a body; none until one has arrived. */
+  topups: readonly TopupRow[];
   totalAgents: Figure;
   balance: Figure;
   /** The latest load's report request failed (what an earlier one brought stays). */
@@ -19,10 +20,16 @@ export interface Dashboard {
 // It starts with 'balance': every answered money action reloads it.
 export const DASHBOARD_QUERY_KEY = ['balance', 'dashboard'] as const;
 
-const EMPTY: Dashboard = { report: undefined, totalAgents: 0, balance: 0, reportFailed: false };
+const EMPTY: Dashboard = { topups: [], totalAgents: 0, balance: 0, reportFailed: false };
 
 function hasBody(answer: unknown): boolean {
   return answer !== undefined && answer !== null && answer !== '';
+}
+
+/** The first page of the top-up report comes in `finalResult`; anything else means no rows. */
+export function latestTopups(report: Awaited<ReturnType<typeof getTopupReport>>): TopupRow[] {
+  const finalResult = report && !Array.isArray(report) ? report.finalResult : undefined;
+  return Array.isArray(finalResult) ? finalResult : [];
 }
 
 /**
@@ -38,7 +45,7 @@ async function loadDashboard({ client, queryKey }: QueryFunctionContext): Promis
   try {
     const report = await getTopupReport(undefined, undefined, 1);
     shown = hasBody(report)
-      ? { ...shown, report, reportFailed: false }
+      ? { ...shown, topups: latestTopups(report), reportFailed: false }
       : { ...shown, reportFailed: false };
     const main = await getMainData();
     if (main) {

@@ -7,9 +7,8 @@ import {
   getProvinceList,
   getRegionList,
 } from '@/api/account';
-import type { AgentTypeRow, DistrictRow, LanguageRow, ProvinceRow, RegionRow } from '@/api/types';
+import type { ListAnswer } from '@/api/types';
 import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
-import { logger } from '@/shared/logger';
 
 // The pickers of the registration form. Each list belongs to the form: dropped as soon as it is
 // left, so a new opening asks for them afresh. Nobody asked for these loads: a failure goes to
@@ -35,22 +34,18 @@ export function reloadIfFailed(list: {
   if (list.isError && !list.isFetching) void list.refetch();
 }
 
-async function loadList<T>(load: () => Promise<unknown>, context: string): Promise<T[]> {
-  try {
-    const answer = await load();
-    return Array.isArray(answer) ? (answer as T[]) : [];
-  } catch (error) {
-    logger.error(context, error);
-    throw error;
-  }
+/** A list answer's rows when it is a list; anything else is no rows. */
+async function rowsOf<T>(answer: Promise<ListAnswer<T>>): Promise<T[]> {
+  const rows = await answer;
+  return Array.isArray(rows) ? rows : [];
 }
 
 export function useRegionList() {
   return useQuery({
     queryKey: [...LISTS_KEY, 'regions'],
-    queryFn: () =>
-      loadList<RegionRow>(() => getRegionList(AFGHANISTAN_COUNTRY_UUID), 'Error loading regions:'),
+    queryFn: () => rowsOf(getRegionList(AFGHANISTAN_COUNTRY_UUID)),
     gcTime: 0,
+    meta: { errorLog: 'Error loading regions:' },
   });
 }
 
@@ -58,10 +53,10 @@ export function useRegionList() {
 export function useProvinceList(region_uuid: string | undefined) {
   return useQuery({
     queryKey: provinceListKey(region_uuid ?? ''),
-    queryFn: () =>
-      loadList<ProvinceRow>(() => getProvinceList(region_uuid ?? ''), 'Error loading provinces:'),
+    queryFn: () => rowsOf(getProvinceList(region_uuid ?? '')),
     enabled: Boolean(region_uuid),
     gcTime: 0,
+    meta: { errorLog: 'Error loading provinces:' },
   });
 }
 
@@ -69,28 +64,27 @@ export function useProvinceList(region_uuid: string | undefined) {
 export function useDistrictList(province_uuid: string | undefined) {
   return useQuery({
     queryKey: districtListKey(province_uuid ?? ''),
-    queryFn: () =>
-      loadList<DistrictRow>(
-        () => getDistrictList(province_uuid ?? '', DISTRICT_START, DISTRICT_END),
-        'Error loading districts:',
-      ),
+    queryFn: () => rowsOf(getDistrictList(province_uuid ?? '', DISTRICT_START, DISTRICT_END)),
     enabled: province_uuid !== undefined,
     gcTime: 0,
+    meta: { errorLog: 'Error loading districts:' },
   });
 }
 
 export function useAgentTypeList() {
   return useQuery({
     queryKey: [...LISTS_KEY, 'agentTypes'],
-    queryFn: () => loadList<AgentTypeRow>(getAgentTypeList, 'Error loading agent types:'),
+    queryFn: () => rowsOf(getAgentTypeList()),
     gcTime: 0,
+    meta: { errorLog: 'Error loading agent types:' },
   });
 }
 
 export function useLanguageList() {
   return useQuery({
     queryKey: [...LISTS_KEY, 'languages'],
-    queryFn: () => loadList<LanguageRow>(getLanguageList, 'Error loading languages:'),
+    queryFn: () => rowsOf(getLanguageList()),
     gcTime: 0,
+    meta: { errorLog: 'Error loading languages:' },
   });
 }

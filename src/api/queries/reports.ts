@@ -5,12 +5,12 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { topUpSummaryReport } from '@/api/account';
 import type { TopupSummaryRow } from '@/api/types';
 import { listPages, type ListedPages, type RowIdentity } from '@/core/pagedRows';
-import { logger } from '@/shared/logger';
+import type { FailureAlert } from '@/core/queryClient';
 
 /** What one fresh load of a report asks for: dates as YYYY-MM-DD, and a filter, each or absent. */
 export interface ReportFilter {
@@ -95,25 +95,6 @@ function useFreshLoads<P>(first: () => P, keyOf: (load: Load<P>) => QueryKey) {
   return { ...loads, startFresh };
 }
 
-interface FailureSource {
-  loadId: number;
-  error: unknown;
-  errorUpdateCount: number;
-}
-
-/** Hands each failure of the watched loads to `onFailure` once, however often it is rendered. */
-function useEachFailure(sources: readonly FailureSource[], onFailure: (error: unknown) => void) {
-  const reported = useRef(new Set<string>());
-  useEffect(() => {
-    for (const { loadId, error, errorUpdateCount } of sources) {
-      const mark = `${loadId}#${errorUpdateCount}`;
-      if (error === null || reported.current.has(mark)) continue;
-      reported.current.add(mark);
-      onFailure(error);
-    }
-  });
-}
-
 export interface ReportPagesOptions<T> {
   /** Tells the reports apart in the query keys. */
   report: string;
@@ -125,8 +106,8 @@ export interface ReportPagesOptions<T> {
   identity: RowIdentity<T>;
   /** The developer log's line for a failed page, written for every failure. */
   logLine: string;
-  /** A failure of the load on show (a first page, or a further one). */
-  onFailure: (error: unknown) => void;
+  /** Shown for every failure of a load on show (a first page, or a further one). */
+  failureAlert: FailureAlert;
 }
 
 interface ListedRows<T> {
@@ -141,7 +122,7 @@ interface ListedRows<T> {
  * whether it is filled yet. `listKey` changes when a fresh load's rows replace the list.
  */
 export function useReportPages<T>(options: ReportPagesOptions<T>) {
-  const { report, identity, logLine, fetchPage } = options;
+  const { report, identity, logLine, fetchPage, failureAlert } = options;
 
   const keyOf = useCallback((load: Load<ReportFilter>) => reportPagesKey(report, load), [report]);
   const loads = useFreshLoads(() => options.first, keyOf);
@@ -162,14 +143,9 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
   const pagesOf = (load: Load<ReportFilter>) => ({
     ...REPORT_QUERY_OPTIONS,
     queryKey: keyOf(load),
-    queryFn: async ({ pageParam }: { pageParam: number }) => {
-      try {
-        return await fetchPage(load.params, pageParam);
-      } catch (error) {
-        logger.error(logLine, error);
-        throw error;
-      }
-    },
+    queryFn: ({ pageParam }: { pageParam: number }) => fetchPage(load.params, pageParam),
+    // A load overtaken by a later one is watched no more, so its failure shows nothing.
+    meta: { errorLog: logLine, failureAlert },
     initialPageParam: 1,
     getNextPageParam: (lastPage: T[], _pages: T[][], lastPageParam: number) =>
       lastPage.length > 0 ? lastPageParam + 1 : undefined,
@@ -183,14 +159,6 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
   const isWantedShown = wanted.data !== undefined;
   const onShow = isWantedShown ? wanted : shown;
   const isLoading = wanted.isFetching || onShow.isFetching;
-
-  useEachFailure(
-    [
-      { loadId: loads.wanted.id, error: wanted.error, errorUpdateCount: wanted.errorUpdateCount },
-      { loadId: loads.shown.id, error: shown.error, errorUpdateCount: shown.errorUpdateCount },
-    ],
-    options.onFailure,
-  );
 
   const { startFresh } = loads;
   const loadMore = () => {
@@ -222,27 +190,22 @@ const NO_SUMMARY: readonly TopupSummaryRow[] = [];
  * another runs; only the newest one's answer is shown, and a failed one leaves the rows as they
  * were. The answer counts when it is a list, as no rows otherwise.
  */
-export function useTopupSummaryReport(first: SummaryRange, onFailure: (error: unknown) => void) {
+export function useTopupSummaryReport(first: SummaryRange, failureAlert: FailureAlert) {
   const loads = useFreshLoads(() => first, topupSummaryKey);
   const summaryOf = (load: Load<SummaryRange>) => ({
     ...REPORT_QUERY_OPTIONS,
     queryKey: topupSummaryKey(load),
     queryFn: async (): Promise<readonly TopupSummaryRow[]> => {
-      try {
-        const answer = await topUpSummaryReport(load.params.startDate, load.params.endDate);
-        return Array.isArray(answer) ? answer : NO_SUMMARY;
-      } catch (error) {
-        logger.error('Error fetching top-up summary:', error);
-        throw error;
-      }
+      const answer = await topUpSummaryReport(load.params.startDate, load.params.endDate);
+      return Array.isArray(answer) ? answer : NO_SUMMARY;
     },
   });
-  const wanted = useQuery(summaryOf(loads.wanted));
+  // Only the newest load's failure is shown: the one kept on show is never asked again.
+  const wanted = useQuery({
+    ...summaryOf(loads.wanted),
+    meta: { errorLog: 'Error fetching top-up summary:', failureAlert },
+  });
   const shown = useQuery({ ...summaryOf(loads.shown), enabled: false });
-  useEachFailure(
-    [{ loadId: loads.wanted.id, error: wanted.error, errorUpdateCount: wanted.errorUpdateCount }],
-    onFailure,
-  );
 
   return {
     rows: wanted.data ?? shown.data ?? NO_SUMMARY,

@@ -1,18 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { searchAgents } from '@/api/agentSearch';
-import { logger } from '@/shared/logger';
 
 export const agentSearchKey = (digits: string) => ['agentSearch', digits] as const;
-
-async function findAgents(digits: string) {
-  try {
-    return await searchAgents(digits);
-  } catch (error) {
-    logger.error('Agent search error:', error);
-    throw error;
-  }
-}
 
 /**
  * The agents whose ID holds `digits` (the transfer's receiver search). Nothing is asked while
@@ -22,7 +12,8 @@ async function findAgents(digits: string) {
 export function useAgentSearch(digits: string) {
   return useQuery({
     queryKey: agentSearchKey(digits),
-    queryFn: () => findAgents(digits),
+    queryFn: () => searchAgents(digits),
     enabled: digits !== '',
+    meta: { errorLog: 'Agent search error:' },
   });
 }

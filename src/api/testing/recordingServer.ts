@@ -1,5 +1,4 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 /** A request as the service saw it; `path` is relative to the API base ("member/group/"). */
 export interface RecordedRequest {
@@ -76,7 +75,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   });
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('not listening on a port');
+  const { port } = address;
 
   return {
     baseURL: `http://127.0.0.1:${port}${API_BASE}`,

@@ -9,11 +9,17 @@ import {
   Top10Screen,
 } from '@/screens/agents';
 
+import { shownScreenLayout } from './shownScreenLayout';
+
 const Stack = createNativeStackNavigator<AgentStackParamList>();
 
 export function AgentStack() {
   return (
-    <Stack.Navigator initialRouteName="AgentHome" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="AgentHome"
+      screenOptions={{ headerShown: false }}
+      screenLayout={shownScreenLayout}
+    >
       <Stack.Screen name="AgentHome" component={AgentScreen} />
       <Stack.Screen name="AgentList" component={AgentListScreen} />
       <Stack.Screen name="CreateAgent" component={CreateAgentScreen} />

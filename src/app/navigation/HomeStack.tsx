@@ -12,11 +12,17 @@ import {
 import { ReportDetailScreen } from '@/screens/reports';
 import { TransferScreen } from '@/screens/transfer';
 
+import { shownScreenLayout } from './shownScreenLayout';
+
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={shownScreenLayout}
+    >
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="Recharge" component={RechargeScreen} />
       <Stack.Screen name="Group" component={GroupScreen} />

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-dropdown';
 
+import { AppLockGate } from '@/app/lock/AppLockGate';
 import { OutcomeHost } from '@/app/OutcomeHost';
 import { moneyActions } from '@/core/moneyActions';
 import type { MainTabsParamList } from '@/core/navigation/types';
@@ -15,6 +16,7 @@ import { HomeStack } from './HomeStack';
 import { MyCustomTabBar } from './MyCustomTabBar';
 import { ProfileStack } from './ProfileStack';
 import { ReportStack } from './ReportStack';
+import { shownScreenLayout } from './shownScreenLayout';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -24,10 +26,10 @@ const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : undefined;
 
 /**
  * The five signed-in tabs; labels are fixed English texts in every language. The server-state
- * cache, the results of money actions and the autocomplete control's overlay host sit here rather
- * than above the root navigator: only signed-in screens use them, and this keeps them out of the
- * bundle that the Login screen waits for. Signing out unmounts the tabs, and with them goes
- * everything the agent loaded or still had on its way.
+ * cache, the app lock, the results of money actions and the autocomplete control's overlay host
+ * sit here rather than above the root navigator: only signed-in screens use them, and this keeps
+ * them out of the bundle that the Login screen waits for. Signing out unmounts the tabs, and with
+ * them goes everything the agent loaded or still had on its way.
  */
 export default function MainTabsNavigator() {
   useEffect(
@@ -39,25 +41,28 @@ export default function MainTabsNavigator() {
   );
   return (
     <QueryClientProvider client={queryClient}>
-      <AutocompleteDropdownContextProvider>
-        <Tab.Navigator
-          initialRouteName="HomeTab"
-          backBehavior={BACK_BEHAVIOR}
-          tabBar={(props) => <MyCustomTabBar {...props} />}
-          screenOptions={{ headerShown: false, lazy: true }}
-        >
-          <Tab.Screen name="ReportTab" component={ReportStack} options={{ title: 'Report' }} />
-          <Tab.Screen
-            name="CommissionTab"
-            component={CommissionScreen}
-            options={{ title: 'Commission' }}
-          />
-          <Tab.Screen name="HomeTab" component={HomeStack} options={{ title: 'Home' }} />
-          <Tab.Screen name="AgentTab" component={AgentStack} options={{ title: 'Agent' }} />
-          <Tab.Screen name="ProfileTab" component={ProfileStack} options={{ title: 'Profile' }} />
-        </Tab.Navigator>
-      </AutocompleteDropdownContextProvider>
-      <OutcomeHost />
+      <AppLockGate>
+        <AutocompleteDropdownContextProvider>
+          <Tab.Navigator
+            initialRouteName="HomeTab"
+            backBehavior={BACK_BEHAVIOR}
+            tabBar={(props) => <MyCustomTabBar {...props} />}
+            screenOptions={{ headerShown: false, lazy: true }}
+            screenLayout={shownScreenLayout}
+          >
+            <Tab.Screen name="ReportTab" component={ReportStack} options={{ title: 'Report' }} />
+            <Tab.Screen
+              name="CommissionTab"
+              component={CommissionScreen}
+              options={{ title: 'Commission' }}
+            />
+            <Tab.Screen name="HomeTab" component={HomeStack} options={{ title: 'Home' }} />
+            <Tab.Screen name="AgentTab" component={AgentStack} options={{ title: 'Agent' }} />
+            <Tab.Screen name="ProfileTab" component={ProfileStack} options={{ title: 'Profile' }} />
+          </Tab.Navigator>
+        </AutocompleteDropdownContextProvider>
+        <OutcomeHost />
+      </AppLockGate>
     </QueryClientProvider>
   );
 }

@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   label: { fontSize: fontSizes.xxs, marginTop: spacing.xxs },
-  // Lifts the diamond and its label above the bar's top edge.
+  // Lifts the diamond and its label above the bar's top edge, about 46 units: lists leave
+  // TAB_BAR_RAISE (theme) under their last row for it, which must stay above this.
   homeLift: { alignItems: 'center', marginBottom: 50 },
   diamond: {
     width: DIAMOND_SIDE,

@@ -12,11 +12,17 @@ import {
   TopupSummaryReportScreen,
 } from '@/screens/reports';
 
+import { shownScreenLayout } from './shownScreenLayout';
+
 const Stack = createNativeStackNavigator<ReportStackParamList>();
 
 export function ReportStack() {
   return (
-    <Stack.Navigator initialRouteName="ReportMain" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="ReportMain"
+      screenOptions={{ headerShown: false }}
+      screenLayout={shownScreenLayout}
+    >
       <Stack.Screen name="ReportMain" component={ReportScreen} />
       <Stack.Screen name="TopUpRechargeReport" component={TopUpRechargeReportScreen} />
       <Stack.Screen name="TopupSummaryReport" component={TopupSummaryReportScreen} />

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { SessionRestoredContext } from '@/app/lock/sessionStart';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { preloadServiceClient } from '@/core/serviceClient';
 import { useSession } from '@/core/session';
@@ -34,6 +35,11 @@ function MainTabs() {
 export function RootNavigator() {
   const { user } = useSession();
   const isSignedIn = user !== null;
+  // Signed in at the first draw, the session was restored from storage; once signed out, every
+  // later session began with the password. The app lock opens locked only on the former.
+  const [startedSignedIn] = useState(isSignedIn);
+  const [hasSignedOut, setHasSignedOut] = useState(false);
+  if (!isSignedIn && !hasSignedOut) setHasSignedOut(true);
   // Once the Login screen is drawn and the page is idle, the HTTP client and the tabs' bundle are
   // fetched while the agent types, so that signing in waits only for the service on a slow link.
   // A failure is left for the sign-in or the tabs' own load to meet and show.
@@ -50,16 +56,18 @@ export function RootNavigator() {
     });
   }, [isSignedIn]);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {isSignedIn ? (
-        <Stack.Screen name="MainTabs" component={MainTabs} />
-      ) : (
-        <>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-        </>
-      )}
-    </Stack.Navigator>
+    <SessionRestoredContext.Provider value={startedSignedIn && !hasSignedOut}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {isSignedIn ? (
+          <Stack.Screen name="MainTabs" component={MainTabs} />
+        ) : (
+          <>
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+          </>
+        )}
+      </Stack.Navigator>
+    </SessionRestoredContext.Provider>
   );
 }
 

@@ -1,8 +1,9 @@
 import { createInstance, type BackendModule, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { reloadApp } from '../reloadApp';
-import { rtl } from '../rtl';
+import { reloadApp } from '@/core/reloadApp';
+import { rtl } from '@/core/rtl';
+
 import { deviceLocale } from './deviceLocale';
 import { en } from './en';
 import type { TextKey } from './keys';

@@ -8,13 +8,14 @@ import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState, listStatus } from '@/components/ListState';
+import { LtrText } from '@/components/LtrText';
 import { Row } from '@/components/Row';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
 import { useFillingList } from '@/core/useFillingList';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { isActiveAgent } from './agentListRules';
 import { useAgentList } from './useAgentList';
@@ -31,6 +32,8 @@ interface AgentListRowProps {
   row: AgentRow;
   onOpen: (row: AgentRow) => void;
   onStatusSwitch: (row: AgentRow) => void;
+  /** A status change is on its way: the switches wait for it. */
+  isChanging: boolean;
 }
 
 /**
@@ -42,6 +45,7 @@ const AgentListRow = memo(function AgentListRow({
   row,
   onOpen,
   onStatusSwitch,
+  isChanging,
 }: AgentListRowProps) {
   return (
     <Row
@@ -50,12 +54,12 @@ const AgentListRow = memo(function AgentListRow({
     >
       <Touchable onPress={() => onOpen(row)} accessibilityRole="button" style={styles.open}>
         <Row style={styles.cells}>
-          <Text style={[styles.name, styles.cell]} numberOfLines={1}>
+          <Text style={[styles.name, styles.cell]} numberOfLines={1} hasOwnDirection>
             {row.name}
           </Text>
-          <Text preset="caption" style={[styles.id, styles.idText]}>
+          <LtrText preset="caption" style={[styles.id, styles.idText]}>
             {row.id}
-          </Text>
+          </LtrText>
           <Text align="right" style={[styles.balance, styles.cell]}>
             {String(row.walletBalance ?? '')}
           </Text>
@@ -65,6 +69,7 @@ const AgentListRow = memo(function AgentListRow({
         <Switch
           value={isActiveAgent(row)}
           onValueChange={() => onStatusSwitch(row)}
+          isDisabled={isChanging}
           accessibilityLabel={row.name}
           testID={`agent-switch-${row.id ?? row.user_uuid}`}
         />
@@ -86,10 +91,17 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
     (agent: AgentRow) => navigation.navigate('AgentDetail', { agent }),
     [navigation],
   );
-  const { onStatusSwitch } = list;
+  const { onStatusSwitch, isChangingStatus } = list;
   const renderItem = useCallback<ListRenderItem<AgentRow>>(
-    ({ item }) => <AgentListRow row={item} onOpen={openAgent} onStatusSwitch={onStatusSwitch} />,
-    [openAgent, onStatusSwitch],
+    ({ item }) => (
+      <AgentListRow
+        row={item}
+        onOpen={openAgent}
+        onStatusSwitch={onStatusSwitch}
+        isChanging={isChangingStatus}
+      />
+    ),
+    [openAgent, onStatusSwitch, isChangingStatus],
   );
   const fill = useFillingList({
     rows: list.rows,
@@ -136,6 +148,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
               data={list.rows}
               keyExtractor={rowKey}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
+              contentContainerStyle={styles.listEnd}
               ListEmptyComponent={
                 <ListState
                   status={listStatus({
@@ -194,4 +207,6 @@ const styles = StyleSheet.create({
   balance: { flex: 1.2 },
   action: { width: ACTION_WIDTH, alignItems: 'center' },
   footer: { marginVertical: spacing.md },
+  // The last row scrolls clear of the tab bar's raised Home button.
+  listEnd: { paddingBottom: TAB_BAR_RAISE },
 });

@@ -1,7 +1,7 @@
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import type { AgentTypeRow, DistrictRow, LanguageRow, ProvinceRow, RegionRow } from '@/api/types';
 import { BandLayout } from '@/components/BandLayout';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
@@ -12,20 +12,24 @@ import { TextField } from '@/components/TextField';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
 import { colors, spacing } from '@/theme';
 
-import { agentTypeLabel, languageLabel, MOBILE_LENGTH, placeLabel } from './createAgentRules';
+import { MOBILE_LENGTH } from './createAgentRules';
 import { GenderChoice } from './GenderChoice';
 import { LabelledSwitch } from './LabelledSwitch';
 import { OnBehalfField } from './OnBehalfField';
+import {
+  PICKER_NAMES,
+  REGISTRATION_PICKERS,
+  type PickerName,
+  type PickerStates,
+} from './registrationPickers';
 import { useCreateAgent } from './useCreateAgent';
 
 const BAND_HEIGHT = 60;
 
-const regionKey = (r: RegionRow) => r.region_uuid;
-const provinceKey = (p: ProvinceRow) => p.province_uuid;
-const districtKey = (d: DistrictRow) => d.district_uuid;
-const agentTypeKey = (a: AgentTypeRow) => a.agent_type_uuid;
-const languageKey = (l: LanguageRow) => l.lang_uuid;
-const placeName = (p: { name?: string }) => p.name ?? '';
+function picker<K extends PickerName>(name: K, pickers: PickerStates, t: TFunction) {
+  const { prompt, ...look } = REGISTRATION_PICKERS[name];
+  return <PickerField key={name} {...look} {...pickers[name]} prompt={t(prompt)} />;
+}
 
 export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateAgent'>) {
   const { t } = useTranslation();
@@ -33,6 +37,42 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
     navigation.navigate('AgentList'),
   );
   const { setDetail } = details;
+  const pickers: PickerStates = {
+    region: {
+      records: location.regions,
+      picked: location.picked.region,
+      onPick: location.pickRegion,
+      onOpen: location.openRegions,
+    },
+    province: {
+      records: location.provinces,
+      picked: location.picked.province,
+      onPick: location.pickProvince,
+      isBlocked: !location.picked.region,
+      onBlockedPress: location.warnNoRegion,
+      onOpen: location.openProvinces,
+    },
+    district: {
+      records: location.districts,
+      picked: location.picked.district,
+      onPick: location.pickDistrict,
+      isBlocked: !location.picked.province,
+      onBlockedPress: location.warnNoProvince,
+      onOpen: location.openDistricts,
+    },
+    agentType: {
+      records: details.agentTypes,
+      picked: details.details.agentType,
+      onPick: (agentType) => setDetail('agentType', agentType),
+      onOpen: details.openAgentTypes,
+    },
+    language: {
+      records: details.languages,
+      picked: details.details.language,
+      onPick: (language) => setDetail('language', language),
+      onOpen: details.openLanguages,
+    },
+  };
 
   return (
     <CustomHeaderLayout title={t('agent.create')} showBack>
@@ -45,6 +85,7 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
             value={mobile.mobile}
             onChangeText={mobile.onMobileChanged}
             placeholder="07xxxxxxxx"
+            isNumeric
             keyboardType="number-pad"
             maxLength={MOBILE_LENGTH}
             hasError={mobile.numberMessage !== ''}
@@ -108,65 +149,7 @@ export function CreateAgentScreen({ navigation }: AgentStackScreenProps<'CreateA
 
           <OnBehalfField behalf={behalf} />
 
-          <PickerField
-            records={location.regions}
-            picked={location.picked.region}
-            keyOf={regionKey}
-            fieldLabel={placeName}
-            rowLabel={placeLabel}
-            prompt={t('agent.selectRegion')}
-            onPick={location.pickRegion}
-            onOpen={location.openRegions}
-            testID="picker-region"
-          />
-          <PickerField
-            records={location.provinces}
-            picked={location.picked.province}
-            keyOf={provinceKey}
-            fieldLabel={placeName}
-            rowLabel={placeLabel}
-            prompt={t('agent.selectProvince')}
-            onPick={location.pickProvince}
-            isBlocked={!location.picked.region}
-            onBlockedPress={location.warnNoRegion}
-            onOpen={location.openProvinces}
-            testID="picker-province"
-          />
-          <PickerField
-            records={location.districts}
-            picked={location.picked.district}
-            keyOf={districtKey}
-            fieldLabel={placeName}
-            rowLabel={placeLabel}
-            prompt={t('agent.selectDistrict')}
-            onPick={location.pickDistrict}
-            isBlocked={!location.picked.province}
-            onBlockedPress={location.warnNoProvince}
-            onOpen={location.openDistricts}
-            testID="picker-district"
-          />
-          <PickerField
-            records={details.agentTypes}
-            picked={details.details.agentType}
-            keyOf={agentTypeKey}
-            fieldLabel={agentTypeLabel}
-            rowLabel={agentTypeLabel}
-            prompt={t('agent.selectAgentType')}
-            onPick={(agentType) => setDetail('agentType', agentType)}
-            onOpen={details.openAgentTypes}
-            testID="picker-agent-type"
-          />
-          <PickerField
-            records={details.languages}
-            picked={details.details.language}
-            keyOf={languageKey}
-            fieldLabel={languageLabel}
-            rowLabel={languageLabel}
-            prompt={t('agent.selectLanguage')}
-            onPick={(language) => setDetail('language', language)}
-            onOpen={details.openLanguages}
-            testID="picker-language"
-          />
+          {PICKER_NAMES.map((name) => picker(name, pickers, t))}
 
           <Button
             title={t('agent.createAgentBtn')}

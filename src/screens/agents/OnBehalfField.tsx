@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AgentIdField } from '@/components/AgentIdField';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
-import { AgentIdField } from '@/screens/auth/AgentIdField';
 import { colors, radii, spacing } from '@/theme';
 
 import { LabelledSwitch } from './LabelledSwitch';

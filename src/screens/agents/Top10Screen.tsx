@@ -9,10 +9,11 @@ import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DateBox } from '@/components/DateBox';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState } from '@/components/ListState';
+import { LtrText } from '@/components/LtrText';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { top10DetailLines } from './top10Rules';
 import { useTop10 } from './useTop10';
@@ -43,13 +44,13 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
       accessibilityRole="button"
       testID="top10-row"
     >
-      <Text align="auto" style={[styles.cell, styles.idCell]}>
+      <LtrText align="auto" style={[styles.cell, styles.idCell]}>
         {`${index + 1}. ${String(item.userId ?? '')}`}
-      </Text>
+      </LtrText>
       <Text align="auto" style={[styles.cell, styles.nameCell]}>
         {String(item.agentName ?? '')}
       </Text>
-      <Text align="right" style={[styles.cell, styles.totalCell]}>
+      <Text align="end" style={[styles.cell, styles.totalCell]}>
         {String(item.totalAmount ?? '')}
       </Text>
     </Touchable>
@@ -85,6 +86,7 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
             <Button
               title={top10.isLoading ? 'Loading…' : 'Generate'}
               onPress={top10.handleGenerate}
+              style={styles.button}
               textStyle={styles.buttonText}
               testID="top10-generate"
             />
@@ -100,7 +102,7 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
                 <Text align="auto" style={[styles.cell, styles.nameCell, styles.headerText]}>
                   Agent Name
                 </Text>
-                <Text align="right" style={[styles.cell, styles.totalCell, styles.headerText]}>
+                <Text align="end" style={[styles.cell, styles.totalCell, styles.headerText]}>
                   Total
                 </Text>
               </View>
@@ -108,6 +110,7 @@ export function Top10Screen({ route }: AgentStackScreenProps<'Top10Sale' | 'Top1
                 data={top10.rows}
                 keyExtractor={rowKey}
                 renderItem={renderRow}
+                contentContainerStyle={styles.listEnd}
                 ListEmptyComponent={
                   <ListState
                     status={top10.isFailed ? 'failed' : 'empty'}
@@ -157,6 +160,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.md,
   },
+  // Compact, as beside the dates of every report: two dates must fit on the line beside it.
+  button: { minWidth: 88, paddingHorizontal: spacing.md },
   buttonText: { fontSize: fontSizes.md },
   row: {
     flexDirection: 'row',
@@ -173,4 +178,5 @@ const styles = StyleSheet.create({
   idCell: { flex: 1.6 },
   nameCell: { flex: 2 },
   totalCell: { flex: 1 },
+  listEnd: { paddingBottom: TAB_BAR_RAISE },
 });

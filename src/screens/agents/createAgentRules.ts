@@ -66,6 +66,13 @@ export function validateAgentForm(form: AgentForm, t: TFunction): string | null 
   return null;
 }
 
+/** The form with every pick made, or null while one is missing (`validateAgentForm` says which). */
+export function completeForm(form: AgentForm): CompleteForm | null {
+  const { gender, region, province, district, agentType, language } = form;
+  if (gender === 0 || !region || !province || !district || !agentType || !language) return null;
+  return { ...form, gender, region, province, district, agentType, language };
+}
+
 /** The three digits that select the number's operator. */
 export function mobilePrefix(mobile: string): string {
   return mobile.slice(0, 3);

@@ -1,6 +1,6 @@
 import type { Top10Row } from '@/api/types';
 
-import { filterTop10, monthBefore, top10DetailLines, top10Rows } from './top10Rules';
+import { filterTop10, monthBefore, top10DetailLines } from './top10Rules';
 
 describe('monthBefore', () => {
   it.each([
@@ -37,11 +37,6 @@ describe('filterTop10', () => {
     ['nobody', []],
   ])('%j keeps %j in the service order', (text, ids) => {
     expect(filterTop10(rows, text).map((r) => r.userId)).toEqual(ids);
-  });
-
-  it('counts an answer that is not a list as no entries', () => {
-    expect(top10Rows({ data: rows })).toEqual([]);
-    expect(top10Rows(rows)).toBe(rows);
   });
 });
 

@@ -1,5 +1,4 @@
-import { listRows } from '../../api/listRows';
-import type { Top10Row } from '../../api/types';
+import type { Top10Row } from '@/api/types';
 
 /**
  * The same moment one month earlier: the month number goes down by one and the day of the month
@@ -10,11 +9,6 @@ export function monthBefore(moment: Date): Date {
   const earlier = new Date(moment.getTime());
   earlier.setMonth(earlier.getMonth() - 1);
   return earlier;
-}
-
-/** The rankings of an answer: the answer when it is a list, else none. */
-export function top10Rows(body: unknown): Top10Row[] {
-  return listRows<Top10Row>(body, []);
 }
 
 /** The entries whose agent ID or name contains the trimmed text, in any letter case. */

@@ -8,7 +8,6 @@ import { showAlert } from '@/core/alert';
 import { useDebouncedCallback } from '@/core/useDebouncedCallback';
 
 import { agentNameFilter, isActiveAgent, nextListedAgents, NO_AGENTS } from './agentListRules';
-import { useLoadFailureAlert } from './useLoadFailureAlert';
 
 export const AGENT_SEARCH_DEBOUNCE_MS = 400;
 
@@ -31,12 +30,12 @@ export function useAgentList() {
   const { t } = useTranslation();
   const client = useQueryClient();
   const [nameFilter, setNameFilter] = useState('');
-  const agents = useAgentPages(nameFilter);
+  const agents = useAgentPages(nameFilter, {
+    title: t('common.error'),
+    fallback: t('agent.loadFail'),
+  });
   const listed = useListedAgents(agents.data?.pages);
   const statusChange = useAgentStatusChange();
-  useLoadFailureAlert(agentListKey(nameFilter), () =>
-    showAlert(t('common.error'), t('agent.loadFail')),
-  );
 
   // Every pause in typing starts again from page 0, also for the filter already shown. A search
   // still waiting is dropped only when the screen goes for good: with a detail pushed on top it
@@ -57,14 +56,11 @@ export function useAgentList() {
 
   // Both stay the same from one drawing to the next, so that a page that arrives does not draw
   // again the rows listed before it.
-  const { mutateAsync: sendStatus } = statusChange;
+  const { mutate: sendStatus } = statusChange;
   const changeStatus = useCallback(
     async (row: AgentRow, active: 1 | 2) => {
-      try {
-        await sendStatus({ row, active });
-      } catch {
-        showAlert(t('common.error'), t('agent.statusFail'));
-      }
+      const settled = await sendStatus({ row, active });
+      if (settled?.ok === false) showAlert(t('common.error'), t('agent.statusFail'));
     },
     [sendStatus, t],
   );
@@ -98,5 +94,6 @@ export function useAgentList() {
     onSearchChange: search.run,
     onEndReached,
     onStatusSwitch,
+    isChangingStatus: statusChange.isPending,
   };
 }

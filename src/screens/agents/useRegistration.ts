@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { addContact, createAgent } from '@/api/account';
 import { showAlert } from '@/core/alert';
 import { failureText } from '@/core/errorText';
-import { moneyActions, type Settled } from '@/core/moneyActions';
+import type { Settled } from '@/core/moneyActions';
 import { useMoneyAction } from '@/core/useMoneyAction';
 import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
 import { logger } from '@/shared/logger';
@@ -13,10 +13,10 @@ import { getOperator } from '@/shared/operators';
 import {
   buildAgentRecord,
   buildContactRecord,
+  completeForm,
   mobilePrefix,
   validateAgentForm,
   type AgentForm,
-  type CompleteForm,
 } from './createAgentRules';
 
 /** How a registration ended once the service had answered the creation. */
@@ -59,13 +59,14 @@ function registrationOutcome(settled: Settled<Registration>, t: TFunction) {
  */
 export function useRegistration(onCreated: () => void, onNumberTaken: (mobile: string) => void) {
   const { t } = useTranslation();
-  const { isBusy, run } = useMoneyAction('registration');
+  const { isBusy, run, unlessBusy } = useMoneyAction<Registration>('registration');
 
-  const register = (form: AgentForm) => {
-    if (moneyActions.isRunning('registration')) return;
+  const register = unlessBusy((form: AgentForm) => {
     const message = validateAgentForm(form, t);
-    if (message !== null) {
-      showAlert(t('error.title'), message);
+    // The checks name the first rule broken; the complete form holds the same picks, typed.
+    const complete = completeForm(form);
+    if (message !== null || complete === null) {
+      showAlert(t('error.title'), message ?? t('error.locationReq'));
       return;
     }
     const prefix = mobilePrefix(form.mobile);
@@ -76,8 +77,8 @@ export function useRegistration(onCreated: () => void, onNumberTaken: (mobile: s
     }
 
     const { mobile, receiveNotifications } = form;
-    const record = buildAgentRecord(form as CompleteForm, AFGHANISTAN_COUNTRY_UUID);
-    void run<Registration>({
+    const record = buildAgentRecord(complete, AFGHANISTAN_COUNTRY_UUID);
+    void run({
       send: async () => {
         const created = await createAgent(record);
         const userUuid = created?.user_uuid;
@@ -105,7 +106,7 @@ export function useRegistration(onCreated: () => void, onNumberTaken: (mobile: s
       // number is edited, and then the duplicate check runs again.
       if (settled?.ok && settled.value.kind !== 'noIdentifier') onNumberTaken(mobile);
     });
-  };
+  });
 
   return { isCreating: isBusy, register };
 }

@@ -7,14 +7,13 @@ import { showAlert } from '@/core/alert';
 import { toDateText } from '@/core/dates';
 import { useDebouncedCallback } from '@/core/useDebouncedCallback';
 
-import { filterTop10, monthBefore, top10Rows } from './top10Rules';
-import { useLoadFailureAlert } from './useLoadFailureAlert';
+import { filterTop10, monthBefore } from './top10Rules';
 
 export const TOP10_SEARCH_DEBOUNCE_MS = 400;
 
 interface ShownRows {
   request: Top10Request | null;
-  answer: unknown;
+  answer: readonly Top10Row[] | undefined;
   rows: Top10Row[];
 }
 
@@ -22,12 +21,10 @@ interface ShownRows {
  * The entries of the latest answer, filtered with the text that it was asked with. While a
  * request runs, and after one failed, the entries shown before stay.
  */
-function useShownRows(request: Top10Request, answer: unknown): Top10Row[] {
+function useShownRows(request: Top10Request, answer: readonly Top10Row[] | undefined): Top10Row[] {
   const [shown, setShown] = useState<ShownRows>({ request: null, answer: undefined, rows: [] });
   const isNew = answer !== undefined && (answer !== shown.answer || request !== shown.request);
-  const latest = isNew
-    ? { request, answer, rows: filterTop10(top10Rows(answer), request.filterText) }
-    : shown;
+  const latest = isNew ? { request, answer, rows: filterTop10(answer, request.filterText) } : shown;
   if (latest !== shown) setShown(latest);
   return latest.rows;
 }
@@ -56,9 +53,11 @@ export function useTop10(reportType: string) {
   }));
   const [selected, setSelected] = useState<Top10Row | null>(null);
   const searchTextRef = useRef('');
-  const ranking = useTop10Ranking(request);
+  const ranking = useTop10Ranking(request, {
+    title: 'Error',
+    fallback: 'Failed to load Top-10 data.',
+  });
   const rows = useShownRows(request, ranking.data);
-  useLoadFailureAlert(top10Key(request), () => showAlert('Error', 'Failed to load Top-10 data.'));
 
   // Every request is sent, also one that repeats the last: "Generate" stays enabled while one
   // runs, and the newest request's answer is the one shown.

@@ -4,10 +4,10 @@ import { Alert } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
 import { renderScreen } from '../../../test/render';
-import { login } from '../../api/account';
+import { login } from '../../api/signIn';
 import { i18n, type TextKey } from '../../core/i18n';
 
-jest.mock('../../api/account', () => ({ login: jest.fn() }));
+jest.mock('../../api/signIn', () => ({ login: jest.fn() }));
 const loginMock = login as jest.MockedFunction<typeof login>;
 
 const en = (key: TextKey) => i18n.getFixedT('en')(key);

@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Straight from their files, not the kit's index: this screen is in the first bundle (see
-// AgentIdField).
 import { CheckMark } from '@/assets/viewIcons';
+import { AgentIdField } from '@/components/AgentIdField';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { TextField } from '@/components/TextField';
@@ -21,7 +20,6 @@ import { Touchable } from '@/components/Touchable';
 import type { RootStackScreenProps } from '@/core/navigation/types';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
-import { AgentIdField } from './AgentIdField';
 import { LanguageDropdown, type LanguageOption } from './LanguageDropdown';
 import { useLogin } from './useLogin';
 
@@ -55,10 +53,9 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           <Text preset="heading" align="auto" style={styles.welcome}>
             {t('welcome')}
           </Text>
-          <Image source={require('../../assets/logo.png')} style={styles.logo} />
+          <Image source={require('@/assets/logo.png')} style={styles.logo} />
           <View style={styles.form}>
             <AgentIdField
-              align="auto"
               value={login.idDigits}
               onChangeText={login.onIdChanged}
               placeholder={t('auth.enterId')}

@@ -3,10 +3,10 @@ import { Alert, Text } from 'react-native';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { renderScreen } from '../../../test/render';
-import { forgotPassword } from '../../api/account';
+import { forgotPassword } from '../../api/signIn';
 import { i18n, type TextKey } from '../../core/i18n';
 
-jest.mock('../../api/account', () => ({ forgotPassword: jest.fn() }));
+jest.mock('../../api/signIn', () => ({ forgotPassword: jest.fn() }));
 const forgotMock = forgotPassword as jest.MockedFunction<typeof forgotPassword>;
 const en = (key: TextKey) => i18n.getFixedT('en')(key);
 
@@ -80,5 +80,18 @@ describe('ResetPasswordScreen', () => {
     expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(expected);
     expect(forgotMock).toHaveBeenCalledTimes(id === '' ? 0 : 1);
     expect(screen.getByTestId('reset-id').props.value).toBe(id);
+  });
+
+  it('sends one request however often it is pressed while on its way', async () => {
+    let answer: (value: object) => void = () => {};
+    forgotMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen(ResetPasswordScreen, { user: null, name: 'ResetPassword' });
+    fireEvent.changeText(screen.getByTestId('reset-id'), '84424');
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(screen.getByTestId('reset-submit-busy')).toBeOnTheScreen();
+    await act(async () => answer({}));
+    expect(forgotMock).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.calls.map((call) => call[0])).toEqual([en('resetPassword.successTitle')]);
   });
 });

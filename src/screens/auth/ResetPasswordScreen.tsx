@@ -2,15 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Straight from their files, not the kit's index: this screen is in the first bundle (see
-// AgentIdField).
+import { AgentIdField } from '@/components/AgentIdField';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useEscapeKey } from '@/components/useEscapeKey';
 import type { RootStackScreenProps } from '@/core/navigation/types';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { AgentIdField } from './AgentIdField';
 import { useResetPassword } from './useResetPassword';
 
 export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetPassword'>) {
@@ -21,7 +19,7 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.content}>
-        <Image source={require('../../assets/logo.png')} style={styles.logo} />
+        <Image source={require('@/assets/logo.png')} style={styles.logo} />
         <View style={styles.form}>
           <Text preset="heading" style={styles.title}>
             {t('resetPassword.title')}
@@ -31,12 +29,13 @@ export function ResetPasswordScreen({ navigation }: RootStackScreenProps<'ResetP
             onChangeText={reset.onIdChanged}
             placeholder={t('resetPassword.inputPlaceholder')}
             returnKeyType="send"
-            onSubmitEditing={() => void reset.handleReset()}
+            onSubmitEditing={() => !reset.isBusy && void reset.handleReset()}
             testID="reset-id"
           />
           <Button
             title={t('resetPassword.sendButton')}
             onPress={reset.handleReset}
+            isBusy={reset.isBusy}
             testID="reset-submit"
           />
         </View>

@@ -8,12 +8,15 @@ export interface Remembered {
   idDigits?: string;
 }
 
-/** Reads the record; only `username` is looked at. Null when nothing is stored. */
+/**
+ * Reads the record; only `username` is looked at, and only when it is a text. Null when nothing
+ * is stored; throws when what is stored is not JSON.
+ */
 export async function readRemembered(): Promise<Remembered | null> {
   const stored = await AsyncStorage.getItem(STORAGE_KEYS.rememberedCredentials);
   if (stored == null) return null;
-  const record = JSON.parse(stored) as { username?: unknown } | null;
-  const username = record?.username;
+  const record: unknown = JSON.parse(stored);
+  const username: unknown = record instanceof Object ? Reflect.get(record, 'username') : undefined;
   if (typeof username === 'string' && username.startsWith(AGENT_ID_PREFIX)) {
     return { idDigits: username.slice(AGENT_ID_PREFIX.length) };
   }

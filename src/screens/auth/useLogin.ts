@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { login } from '@/api/account';
+import { login } from '@/api/signIn';
 import { showAlert } from '@/core/alert';
 import { isDigitsOnly } from '@/core/digits';
 import { failureText } from '@/core/errorText';
 import type { LanguageCode } from '@/core/i18n';
 import { useLanguage } from '@/core/language';
-import { useSession } from '@/core/session';
+import { useSession, type UserData } from '@/core/session';
+import { useLocalMutation } from '@/core/useLocalMutation';
 import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { logger } from '@/shared/logger';
 
@@ -21,9 +22,17 @@ export function useLogin() {
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>(language);
-  const [isSigningIn, setIsSigningIn] = useState(false);
-  // Presses arrive faster than renders: the flag is also kept where a second press sees it at once.
-  const signingIn = useRef(false);
+  // Up to the stored session: a second press meanwhile sends nothing.
+  const signIn = useLocalMutation(async (credentials: { username: string; password: string }) => {
+    const { username } = credentials;
+    const answer = await login({ ...credentials, userApplicationType: 'Mobile' });
+    const token = answer?.token;
+    if (typeof token !== 'string' || token === '') return false;
+    const user: UserData = { username, token, agentId: answer.agentId };
+    await writeRemembered(username, remember);
+    await setUserData(user);
+    return true;
+  });
 
   useEffect(() => {
     let active = true;
@@ -49,29 +58,21 @@ export function useLogin() {
   };
 
   const handleLogin = async () => {
-    if (signingIn.current) return;
+    if (signIn.isPending) return;
     if (idDigits === '' || password === '') {
       showAlert(t('auth.validationTitle'), t('auth.validationMessage'));
       return;
     }
-    const username = `${AGENT_ID_PREFIX}${idDigits}`;
-    signingIn.current = true;
-    setIsSigningIn(true);
-    try {
-      const answer = await login({ username, password, userApplicationType: 'Mobile' });
-      const token = answer?.token;
-      if (typeof token !== 'string' || token === '') {
-        showAlert(t('auth.errorTitle'), t('auth.tokenNotFound'));
-        return;
-      }
-      await writeRemembered(username, remember);
-      await setUserData({ username, token, agentId: answer.agentId });
-    } catch (error) {
-      logger.error('login error', error);
-      showAlert(t('auth.errorTitle'), failureText(error, t('auth.genericError'), ['msg']));
-    } finally {
-      signingIn.current = false;
-      setIsSigningIn(false);
+    const settled = await signIn.mutate({ username: `${AGENT_ID_PREFIX}${idDigits}`, password });
+    if (!settled) return;
+    if (!settled.ok) {
+      logger.error('login error', settled.failure);
+      showAlert(
+        t('auth.errorTitle'),
+        failureText(settled.failure, t('auth.genericError'), ['msg']),
+      );
+    } else if (!settled.value) {
+      showAlert(t('auth.errorTitle'), t('auth.tokenNotFound'));
     }
   };
 
@@ -80,7 +81,7 @@ export function useLogin() {
     password,
     remember,
     selectedLanguage,
-    isSigningIn,
+    isSigningIn: signIn.isPending,
     onIdChanged,
     setPassword,
     setRemember,

@@ -10,7 +10,7 @@ import { ListState } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
 
-import { commissionRecord, prepaidCommissionText } from './commissionRecord';
+import { prepaidCommissionText } from './commissionRecord';
 
 // The Reports menu's band, picture and height alike.
 const BAND_HEIGHT = 120;
@@ -19,7 +19,7 @@ const BAND_HEIGHT = 120;
 export function CommissionScreen() {
   const { t } = useTranslation();
   const { data, isPending, isError, refetch } = useCommission();
-  const commission = prepaidCommissionText(commissionRecord(data));
+  const commission = prepaidCommissionText(data);
 
   return (
     <CustomHeaderLayout title={t('commission.title')}>

@@ -8,7 +8,7 @@ import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { AddButton } from './AddButton';
 import { GroupTopupSheet } from './GroupTopupSheet';
@@ -32,7 +32,6 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
     groupName,
     group_uuid,
     members: list.members,
-    reload: list.reload,
   });
   const topup = useGroupTopup(group_uuid, list.members);
 
@@ -55,6 +54,7 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
           variant="link"
           title={t('common.delete')}
           onPress={() => sheet.remove(item)}
+          isDisabled={sheet.isRemoving}
           style={styles.action}
           textStyle={[styles.actionText, styles.danger]}
           testID="member-delete"
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   onBand: { backgroundColor: colors.surface, paddingVertical: spacing.sm },
   onBandText: { color: colors.primary, fontWeight: '700' },
   card: { gap: spacing.md, marginBottom: spacing.md },
-  list: { paddingBottom: spacing.xxl },
+  list: { paddingBottom: TAB_BAR_RAISE },
   member: { paddingVertical: spacing.xs, paddingHorizontal: spacing.md, marginBottom: spacing.sm },
   memberContent: { gap: spacing.xs },
   memberBody: { flex: 1, gap: spacing.xxs },

@@ -2,15 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GroupRecord } from '@/api/types';
-import { ChevronIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
+import { ChevronIcon } from '@/components/directionIcons';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { fontSizes, spacing, TOUCH_TARGET } from '@/theme';
+import { fontSizes, spacing, TAB_BAR_RAISE, TOUCH_TARGET } from '@/theme';
 
 import { AddButton } from './AddButton';
 import { GroupNameSheet } from './GroupNameSheet';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: spacing.lg, gap: spacing.md },
   spread: { justifyContent: 'space-between' },
   bold: { fontWeight: '700' },
-  list: { paddingBottom: spacing.xxl },
+  list: { paddingBottom: TAB_BAR_RAISE },
   // The name's press area fills the card's height; only the Edit button is left beside it.
   row: { paddingVertical: 0, paddingHorizontal: spacing.md, marginBottom: spacing.sm },
   rowContent: { gap: spacing.sm },

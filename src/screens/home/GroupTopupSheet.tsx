@@ -20,7 +20,7 @@ export function GroupTopupSheet({ topup }: { topup: ReturnType<typeof useGroupTo
         value={topup.amount}
         onChangeText={topup.setAmount}
         placeholder={t('group.amountPH')}
-        keyboardType="numeric"
+        isNumeric
         returnKeyType="send"
         onSubmitEditing={() => !topup.isBusy && void topup.submit()}
         testID="group-amount"

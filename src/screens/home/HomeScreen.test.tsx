@@ -12,9 +12,9 @@ import { AppContexts, makeAppContext, renderScreen } from '../../../test/render'
 import { getMainData } from '../../api/account';
 import { getTopupReport } from '../../api/topup';
 import { i18n } from '../../core/i18n';
-import { moneyActions } from '../../core/moneyActions';
-import type { HomeStackParamList } from '../../core/navigation/types';
+import type { HomeStackParamList, HomeStackScreenProps } from '../../core/navigation/types';
 import { createQueryClient } from '../../core/queryClient';
+import { useMoneyAction } from '../../core/useMoneyAction';
 
 jest.mock('../../api/account');
 jest.mock('../../api/topup');
@@ -91,12 +91,16 @@ describe('HomeScreen loading', () => {
   );
 
   it('loads the figures again once a money action started elsewhere is answered', async () => {
-    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    let elsewhere: ReturnType<typeof useMoneyAction> | null = null;
+    function HomeBesideAction(props: HomeStackScreenProps<'HomeScreen'>) {
+      elsewhere = useMoneyAction('recharge');
+      return <HomeScreen {...props} />;
+    }
+    renderScreen(HomeBesideAction, { name: 'HomeScreen' });
     await screen.findByText('1500 AFN');
     mainData.mockResolvedValue({ avaliableBalance: 1400, downlineMember: 4 });
     await act(async () => {
-      await moneyActions.run({
-        kind: 'recharge',
+      await elsewhere?.run({
         send: async () => ({}),
         present: () => ({ isSuccess: true, message: 'done', okText: 'OK' }),
       });

@@ -14,7 +14,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { keyIn } from '@/core/i18n';
 import type { HomeStackParamList, HomeStackScreenProps } from '@/core/navigation/types';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { HomeRefreshButton } from './HomeRefreshButton';
 import { isSuccessStatus, receiptLines, type HomeRow } from './homeRows';
@@ -184,14 +184,17 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  // The last row scrolls clear of the tab bar's raised Home button.
+  list: { padding: spacing.lg, paddingBottom: TAB_BAR_RAISE },
   figures: { backgroundColor: colors.band, marginBottom: spacing.lg },
   figureRow: { marginBottom: spacing.md },
   figureLabel: { color: colors.primaryTint },
   spread: { justifyContent: 'space-between' },
   badgeText: { color: colors.onPrimary },
   figure: { color: colors.onPrimary },
-  tiles: { gap: spacing.sm, marginBottom: spacing.md },
+  // Stretched: a label that wraps (as Dari and Pashto ones do on a narrow phone) grows every tile
+  // of the row alike, never its own alone.
+  tiles: { gap: spacing.sm, marginBottom: spacing.md, alignItems: 'stretch' },
   tile: {
     flex: 1,
     alignItems: 'center',

@@ -34,7 +34,7 @@ export function MemberSheet({ sheet }: { sheet: ReturnType<typeof useMemberSheet
           value={sheet.mobile}
           onChangeText={sheet.setMobile}
           placeholder={t('group.memberMobilePH')}
-          keyboardType="numeric"
+          isNumeric
           maxLength={10}
           {...field(1)}
           testID="member-mobile"

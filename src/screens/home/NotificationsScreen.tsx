@@ -8,7 +8,7 @@ import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState } from '@/components/ListState';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, TAB_BAR_RAISE } from '@/theme';
 
 export function NotificationsScreen(_props: HomeStackScreenProps<'Notifications'>) {
   const { t } = useTranslation();
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: spacing.lg },
   band: { backgroundColor: colors.band, marginBottom: spacing.md },
   count: { color: colors.onPrimary, fontWeight: '700' },
-  list: { paddingBottom: spacing.xxl },
+  list: { paddingBottom: TAB_BAR_RAISE },
   entry: { padding: spacing.md, marginBottom: spacing.sm, gap: spacing.xxs },
   activity: { fontWeight: '700' },
   date: { color: colors.textFaint, marginTop: spacing.xxs },

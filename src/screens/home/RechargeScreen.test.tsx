@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Contacts from 'expo-contacts/legacy';
 import { Alert } from 'react-native';
 
@@ -93,6 +93,45 @@ describe('RechargeScreen validation', () => {
   });
 });
 
+describe('RechargeScreen with digits of a Dari or Pashto keyboard', () => {
+  it.each([
+    ['Persian', '۰۷۰۱۲۳۴۵۶۷', '۵۰', '0701234567', '50'],
+    ['Arabic-Indic', '٠٧٩١٢٣٤٥٦٧', '٥٠', '0791234567', '50'],
+  ])(
+    'reads %s digits as ASCII, confirms and sends them so',
+    async (_script, typed, amount, mobile, ascii) => {
+      send.mockResolvedValue({ message: 'ok' });
+      renderScreen(RechargeScreen);
+      type(typed, amount);
+      const ok = confirmation();
+      expect(alertSpy.mock.calls[0][1]).toBe(
+        t('recharge.confirmMessage', { number: mobile, amount: ascii }),
+      );
+      await act(async () => ok.onPress?.());
+      expect(send).toHaveBeenCalledWith(
+        expect.objectContaining({
+          mobile,
+          amount: ascii,
+          operatorName: getOperator(mobile.slice(0, 3)).name,
+        }),
+        expect.any(String),
+      );
+    },
+  );
+
+  // The rules and their order are those of ASCII digits.
+  it.each([
+    ['9 Persian digits', '۰۷۰۱۲۳۴۵۶', t('recharge.mobileInvalid')],
+    ['a Persian number beginning 075', '۰۷۵۱۲۳۴۵۶۷', t('recharge.prefixInvalid')],
+  ])('refuses %s as its ASCII form', (_name, typed, message) => {
+    renderScreen(RechargeScreen);
+    type(typed, '50');
+    fireEvent.press(screen.getByTestId('recharge-submit'));
+    expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([t('recharge.errorTitle'), message]);
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
 describe('RechargeScreen sending', () => {
   it('sends one request however fast OK and Recharge are pressed', async () => {
     let answer: (value: { message: string }) => void = () => {};
@@ -108,10 +147,14 @@ describe('RechargeScreen sending', () => {
     expect(screen.getByTestId('recharge-submit')).toHaveTextContent(t('recharge.processing'));
     fireEvent.press(screen.getByTestId('recharge-submit'));
     expect(alertSpy).toHaveBeenCalledTimes(2);
+    // The request leaves once the write has started, a moment after the press.
+    await waitFor(() => expect(send).toHaveBeenCalled());
     await act(async () => answer({ message: 'done' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('recharge-submit')).toHaveTextContent(t('recharge.recharge')),
+    );
     act(() => second.onPress?.());
     expect(send).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('recharge-submit')).toHaveTextContent(t('recharge.recharge'));
   });
 
   it.each([

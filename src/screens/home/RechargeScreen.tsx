@@ -33,7 +33,7 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
               value={recharge.mobile}
               onChangeText={recharge.setMobile}
               placeholder="07xxxxxxxx"
-              keyboardType="numeric"
+              isNumeric
               maxLength={10}
               {...field(0)}
               testID="recharge-mobile"
@@ -57,7 +57,7 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
             value={recharge.amount}
             onChangeText={recharge.setAmount}
             placeholder={t('recharge.amountPlaceholder')}
-            keyboardType="numeric"
+            isNumeric
             {...field(1)}
             testID="recharge-amount"
           />

@@ -9,7 +9,7 @@ import { colors, radii, spacing } from '@/theme';
 export function SearchField({ style, ...rest }: TextFieldProps) {
   return (
     <Row style={styles.box}>
-      <TextField style={[styles.field, style]} {...rest} />
+      <TextField style={[styles.field, style]} shouldReadAsciiDigits {...rest} />
       <SearchIcon color={colors.textFaint} />
     </Row>
   );

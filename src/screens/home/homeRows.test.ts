@@ -1,4 +1,4 @@
-import { homeRows, isSuccessStatus, toHomeRow } from './homeRows';
+import { isSuccessStatus, toHomeRow } from './homeRows';
 
 describe('toHomeRow', () => {
   it.each([
@@ -66,16 +66,5 @@ describe('toHomeRow', () => {
     ['', false],
   ])('status %p counts as success: %p', (status, expected) => {
     expect(isSuccessStatus(toHomeRow({ status }).status)).toBe(expected);
-  });
-});
-
-describe('homeRows', () => {
-  it.each([
-    ['no finalResult', {}, 0],
-    ['a bare list (only finalResult is read)', [{ transactionId: 1 }], 0],
-    ['null', null, 0],
-    ['finalResult with an odd row', { finalResult: [{ transactionId: 1 }, null] }, 2],
-  ])('%s', (_name, body, count) => {
-    expect(homeRows(body)).toHaveLength(count);
   });
 });

@@ -38,12 +38,6 @@ export function toHomeRow(row: TopupRow | null | undefined): HomeRow {
   };
 }
 
-/** The first page of the top-up report comes in `finalResult`; anything else means no rows. */
-export function homeRows(report: unknown): HomeRow[] {
-  const finalResult = (report as { finalResult?: unknown } | null)?.finalResult;
-  return Array.isArray(finalResult) ? finalResult.map((row: TopupRow) => toHomeRow(row)) : [];
-}
-
 export function isSuccessStatus(status: string): boolean {
   return status === 'success';
 }

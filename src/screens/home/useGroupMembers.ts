@@ -6,7 +6,7 @@ import { filterMembers } from './groupRules';
 
 /** A group's members as the service lists them, and those that pass the search. */
 export function useGroupMembers(groupName: string, group_uuid: string) {
-  const { data: members = [], refetch } = useGroupMemberList(groupName, group_uuid);
+  const { data: members = [] } = useGroupMemberList(groupName, group_uuid);
   const [search, setSearch] = useState('');
   return {
     // The count, the operator lock and the top-up always take every member, whatever is shown.
@@ -14,6 +14,5 @@ export function useGroupMembers(groupName: string, group_uuid: string) {
     shownMembers: filterMembers(members, search),
     search,
     setSearch,
-    reload: refetch,
   };
 }

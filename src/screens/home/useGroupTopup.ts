@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { groupTopup } from '@/api/topup';
-import type { GroupTopupRequest, MemberRecord } from '@/api/types';
+import type { GroupTopupAnswer, GroupTopupRequest, MemberRecord } from '@/api/types';
 import { showAlert } from '@/core/alert';
-import { moneyActions } from '@/core/moneyActions';
 import { useMoneyAction } from '@/core/useMoneyAction';
 
 import { checkGroupTopup, groupTopupFailureText } from './groupRules';
@@ -14,7 +13,7 @@ export function useGroupTopup(group_uuid: string, members: readonly MemberRecord
   const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const [amount, setAmount] = useState('');
-  const { isBusy, run } = useMoneyAction('groupTopup');
+  const { isBusy, run, unlessBusy } = useMoneyAction<GroupTopupAnswer>('groupTopup');
 
   const open = () => {
     if (members.length === 0) {
@@ -30,8 +29,7 @@ export function useGroupTopup(group_uuid: string, members: readonly MemberRecord
     setAmount('');
   };
 
-  const submit = async () => {
-    if (moneyActions.isRunning('groupTopup')) return;
+  const submit = unlessBusy(async () => {
     const check = checkGroupTopup(members, amount);
     switch (check.kind) {
       case 'noMembers':
@@ -75,7 +73,7 @@ export function useGroupTopup(group_uuid: string, members: readonly MemberRecord
       }),
     });
     if (sent) close();
-  };
+  });
 
   return { isOpen, amount, setAmount, isBusy, open, close, submit };
 }

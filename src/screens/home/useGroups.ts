@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { createGroup, editGroup } from '@/api/groups';
-import { useGroupList } from '@/api/queries/groups';
+import { useGroupCreation, useGroupList, useGroupRename } from '@/api/queries/groups';
 import type { GroupRecord } from '@/api/types';
-import { logger } from '@/shared/logger';
 
 /** Groups whose name contains the search text, ignoring case; the text is not trimmed. */
 export function filterGroups(groups: readonly GroupRecord[], search: string): GroupRecord[] {
@@ -11,17 +9,16 @@ export function filterGroups(groups: readonly GroupRecord[], search: string): Gr
   return groups.filter((group) => (group.groupName ?? '').toLowerCase().includes(needle));
 }
 
+/** The groups, with their search and the sheets that create and rename them, one save at a time. */
 export function useGroups() {
-  const { data: groups = [], refetch } = useGroupList();
+  const { data: groups = [] } = useGroupList();
+  const creation = useGroupCreation();
+  const rename = useGroupRename();
   const [search, setSearch] = useState('');
   const [isCreateOpen, setIsCreateOpen] = useState(false);
   const [createName, setCreateName] = useState('');
-  const [isSaving, setIsSaving] = useState(false);
   const [editing, setEditing] = useState<GroupRecord | null>(null);
   const [editName, setEditName] = useState('');
-  const [isUpdating, setIsUpdating] = useState(false);
-  // One save at a time: a second press can come before the busy label has been drawn.
-  const busy = useRef(false);
 
   const openCreate = () => {
     setCreateName('');
@@ -33,22 +30,11 @@ export function useGroups() {
     setCreateName('');
   };
 
+  // A failure is only logged; the sheet stays open with the name typed.
   const saveCreate = async () => {
     const name = createName.trim();
-    if (name === '' || busy.current) return;
-    busy.current = true;
-    setIsSaving(true);
-    try {
-      await createGroup({ name });
-      // The list shown is the service's fresh one, never a local edit.
-      await refetch();
-      closeCreate();
-    } catch (error) {
-      logger.error('Error creating group:', error);
-    } finally {
-      busy.current = false;
-      setIsSaving(false);
-    }
+    if (name === '') return;
+    if ((await creation.mutate({ name }))?.ok) closeCreate();
   };
 
   const openEdit = (group: GroupRecord) => {
@@ -63,19 +49,8 @@ export function useGroups() {
 
   const saveEdit = async () => {
     const name = editName.trim();
-    if (name === '' || !editing?.group_uuid || busy.current) return;
-    busy.current = true;
-    setIsUpdating(true);
-    try {
-      await editGroup({ group_uuid: editing.group_uuid, name });
-      await refetch();
-      closeEdit();
-    } catch (error) {
-      logger.error('Error updating group:', error);
-    } finally {
-      busy.current = false;
-      setIsUpdating(false);
-    }
+    if (name === '' || !editing?.group_uuid) return;
+    if ((await rename.mutate({ group_uuid: editing.group_uuid, name }))?.ok) closeEdit();
   };
 
   return {
@@ -85,14 +60,14 @@ export function useGroups() {
     isCreateOpen,
     createName,
     setCreateName,
-    isSaving,
+    isSaving: creation.isPending,
     openCreate,
     closeCreate,
     saveCreate,
     isEditOpen: editing !== null,
     editName,
     setEditName,
-    isUpdating,
+    isUpdating: rename.isPending,
     openEdit,
     closeEdit,
     saveEdit,

@@ -5,7 +5,7 @@ import { useLanguage } from '@/core/language';
 import { useSession } from '@/core/session';
 import { useRefetchOnFocus } from '@/core/useRefetchOnFocus';
 
-import { homeRows, type HomeRow } from './homeRows';
+import { toHomeRow, type HomeRow } from './homeRows';
 
 export function useHome() {
   const { user } = useSession();
@@ -32,8 +32,8 @@ export function useHome() {
     setIsRefreshing(false);
   }, [refetch]);
 
-  const report = dashboard.data?.report;
-  const rows = useMemo(() => (report === undefined ? [] : homeRows(report)), [report]);
+  const topups = dashboard.data?.topups;
+  const rows = useMemo(() => (topups === undefined ? [] : topups.map(toHomeRow)), [topups]);
 
   return {
     rows,

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { createGroupMember, editGroupMember, removeMember } from '@/api/groups';
+import { useMemberRemoval, useMemberSave } from '@/api/queries/groups';
 import type { MemberRecord } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { errorText } from '@/core/errorText';
-import { logger } from '@/shared/logger';
 
 import { checkMember, memberId } from './groupRules';
 
@@ -14,20 +13,17 @@ export interface MemberSheetOptions {
   group_uuid: string;
   /** Every member, for the operator lock. */
   members: readonly MemberRecord[];
-  /** Asks for the members again after a change. */
-  reload: () => Promise<unknown>;
 }
 
-/** Adding, changing and removing a group's members. */
-export function useMemberSheet({ groupName, group_uuid, members, reload }: MemberSheetOptions) {
+/** Adding, changing and removing a group's members; the list is asked for again after each. */
+export function useMemberSheet({ groupName, group_uuid, members }: MemberSheetOptions) {
   const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const [editing, setEditing] = useState<MemberRecord | null>(null);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
-  const [isSaving, setIsSaving] = useState(false);
-  // One save at a time: a second press can come before the busy label has been drawn.
-  const saving = useRef(false);
+  const saving = useMemberSave(groupName, group_uuid);
+  const removal = useMemberRemoval(groupName, group_uuid);
 
   const open = (member: MemberRecord | null) => {
     setEditing(member);
@@ -44,7 +40,6 @@ export function useMemberSheet({ groupName, group_uuid, members, reload }: Membe
   };
 
   const save = async () => {
-    if (saving.current) return;
     const check = checkMember(members, name, mobile);
     switch (check.kind) {
       case 'fillAll':
@@ -63,27 +58,23 @@ export function useMemberSheet({ groupName, group_uuid, members, reload }: Membe
         );
         return;
     }
-    saving.current = true;
-    setIsSaving(true);
-    try {
-      const request = { groupName, group_uuid, memberName: check.memberName, mobile: check.mobile };
-      if (editing) {
-        const id = memberId(editing);
-        if (id === undefined) throw new Error('member has neither member_uuid nor id');
-        await editGroupMember({ ...request, member_uuid: id });
-      } else {
-        await createGroupMember(request);
-      }
-      await reload();
-      close();
-    } catch (error) {
-      // The sheet stays open with what was typed, so the agent can correct it.
-      logger.error('submit member error:', error);
-      showAlert(t('error.title'), errorText(error, t('error.generic')));
-    } finally {
-      saving.current = false;
-      setIsSaving(false);
+    const member_uuid = editing ? memberId(editing) : undefined;
+    if (editing && member_uuid === undefined) {
+      // A listed member without identifier cannot be changed.
+      showAlert(t('error.title'), t('error.generic'));
+      return;
     }
+    const settled = await saving.mutate({
+      groupName,
+      group_uuid,
+      memberName: check.memberName,
+      mobile: check.mobile,
+      member_uuid,
+    });
+    if (!settled) return;
+    // After a failure the sheet stays open with what was typed, so the agent can correct it.
+    if (settled.ok) close();
+    else showAlert(t('error.title'), errorText(settled.failure, t('error.generic')));
   };
 
   const remove = (member: MemberRecord) => {
@@ -92,16 +83,9 @@ export function useMemberSheet({ groupName, group_uuid, members, reload }: Membe
       {
         text: 'OK',
         onPress: () => {
-          void (async () => {
-            const id = memberId(member);
-            if (id === undefined) return;
-            try {
-              await removeMember(id);
-              await reload();
-            } catch (error) {
-              logger.error('delete error:', error);
-            }
-          })();
+          const id = memberId(member);
+          // A failure is only logged: the list stays as it was.
+          if (id !== undefined) void removal.mutate(id);
         },
       },
     ]);
@@ -114,7 +98,8 @@ export function useMemberSheet({ groupName, group_uuid, members, reload }: Membe
     setName,
     mobile,
     setMobile,
-    isSaving,
+    isSaving: saving.isPending,
+    isRemoving: removal.isPending,
     openAdd: () => open(null),
     openEdit: (member: MemberRecord) => open(member),
     close,

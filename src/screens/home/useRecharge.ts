@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { recharge } from '@/api/topup';
-import type { RechargeRequest } from '@/api/types';
+import type { RechargeAnswer, RechargeRequest } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { errorText } from '@/core/errorText';
-import { moneyActions } from '@/core/moneyActions';
 import { useMoneyAction } from '@/core/useMoneyAction';
 import { logger } from '@/shared/logger';
 import { firstValidAfghanNumber, getOperator, type Operator } from '@/shared/operators';
@@ -18,13 +17,9 @@ export function useRecharge() {
   const [amount, setAmount] = useState('');
   const [contacts, setContacts] = useState<BookContact[]>([]);
   const [isPickerOpen, setIsPickerOpen] = useState(false);
-  const { isBusy, run } = useMoneyAction('recharge');
-
-  // Counts the requests sent; a confirmation opened before the latest one was sent is spent.
-  const sentCount = useRef(0);
+  const { isBusy, run, unlessBusy, confirmed } = useMoneyAction<RechargeAnswer>('recharge');
 
   const send = (number: string, typedAmount: string, operator: Operator) => {
-    sentCount.current += 1;
     const request: RechargeRequest = {
       mobile: number,
       amount: typedAmount,
@@ -55,8 +50,7 @@ export function useRecharge() {
     });
   };
 
-  const handleRecharge = () => {
-    if (moneyActions.isRunning('recharge')) return;
+  const handleRecharge = unlessBusy(() => {
     if (mobile.length !== 10) {
       showAlert(t('recharge.errorTitle'), t('recharge.mobileInvalid'));
       return;
@@ -68,7 +62,6 @@ export function useRecharge() {
     }
     const number = mobile;
     const typedAmount = amount;
-    const openedAt = sentCount.current;
     showAlert(
       t('recharge.confirmTitle'),
       t('recharge.confirmMessage', { number, amount: typedAmount }),
@@ -76,14 +69,11 @@ export function useRecharge() {
         { text: t('recharge.cancel'), style: 'cancel' },
         {
           text: t('recharge.ok'),
-          onPress: () => {
-            if (moneyActions.isRunning('recharge') || sentCount.current !== openedAt) return;
-            send(number, typedAmount, operator);
-          },
+          onPress: confirmed(() => send(number, typedAmount, operator)),
         },
       ],
     );
-  };
+  });
 
   const openPicker = async () => {
     try {

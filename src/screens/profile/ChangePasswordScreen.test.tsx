@@ -77,4 +77,18 @@ describe('ChangePasswordScreen', () => {
     );
     expect(screen.getByTestId('password-old').props.value).toBe(' old ');
   });
+
+  it('sends one change however often it is pressed while on its way', async () => {
+    let answer: (value: object) => void = () => {};
+    change.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen(ChangePasswordScreen);
+    await submit('old', 'new', 'new');
+    expect(screen.getByTestId('password-submit-busy')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+    await act(async () => answer({}));
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.calls).toEqual([
+      [i18n.t('success.title'), i18n.t('success.passwordChanged'), undefined],
+    ]);
+  });
 });

@@ -12,7 +12,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
   const { t } = useTranslation();
   const form = useChangePassword(() => navigation.goBack());
 
-  const chain = useFieldChain(3, () => void form.handleSubmit(), 'go');
+  const chain = useFieldChain(3, () => !form.isBusy && void form.handleSubmit(), 'go');
   const fields = [
     {
       id: 'old',
@@ -51,6 +51,7 @@ export function ChangePasswordScreen({ navigation }: ProfileStackScreenProps<'Ch
       <Button
         title={t('password.changeBtn')}
         onPress={() => void form.handleSubmit()}
+        isBusy={form.isBusy}
         testID="password-submit"
       />
     </ProfileForm>

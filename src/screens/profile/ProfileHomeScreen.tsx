@@ -12,6 +12,7 @@ import { Text } from '@/components/Text';
 import type { ProfileStackScreenProps } from '@/core/navigation/types';
 import { spacing } from '@/theme';
 
+import { LockOptions } from './LockOptions';
 import { LangChoice, Option } from './ProfileOption';
 import { useProfileHome } from './useProfileHome';
 
@@ -69,6 +70,7 @@ export function ProfileHomeScreen({ navigation }: ProfileStackScreenProps<'Profi
             onPress={profile.visitWebsite}
             testID="profile-website"
           />
+          <LockOptions />
           <Option
             label={t('profile.logout')}
             onPress={profile.logout}

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { changePassword } from '@/api/account';
+import { usePasswordChange } from '@/api/queries/profile';
 import { showAlert } from '@/core/alert';
 import { failureText } from '@/core/errorText';
-import { logger } from '@/shared/logger';
 
 /** The three password fields and the submit; the session is left as it is. */
 export function useChangePassword(onChanged: () => void) {
@@ -12,6 +11,7 @@ export function useChangePassword(onChanged: () => void) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
+  const change = usePasswordChange();
 
   const handleSubmit = async () => {
     if (oldPassword === '' || newPassword === '' || confirmPassword === '') {
@@ -23,18 +23,18 @@ export function useChangePassword(onChanged: () => void) {
       showAlert(t('error.title'), t('error.passwordMismatch'));
       return;
     }
-    try {
-      await changePassword({
-        oldPassword,
-        password: newPassword,
-        confirm_password: confirmPassword,
-        userApplicationType: 'Mobile',
-      });
+    const settled = await change.mutate({
+      oldPassword,
+      password: newPassword,
+      confirm_password: confirmPassword,
+      userApplicationType: 'Mobile',
+    });
+    if (!settled) return;
+    if (settled.ok) {
       showAlert(t('success.title'), t('success.passwordChanged'));
       onChanged();
-    } catch (error) {
-      logger.error('Error changing password:', error);
-      showAlert(t('error.title'), failureText(error, t('error.generic'), ['message']));
+    } else {
+      showAlert(t('error.title'), failureText(settled.failure, t('error.generic'), ['message']));
     }
   };
 
@@ -45,6 +45,7 @@ export function useChangePassword(onChanged: () => void) {
     setOldPassword,
     setNewPassword,
     setConfirmPassword,
+    isBusy: change.isPending,
     handleSubmit,
   };
 }

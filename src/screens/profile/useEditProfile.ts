@@ -1,31 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { updateProfile } from '@/api/account';
-import { useProfile, type ProfileTexts } from '@/api/queries/profile';
+import { useProfile, useProfileUpdate, type ProfileTexts } from '@/api/queries/profile';
 import { showAlert } from '@/core/alert';
 import { failureText } from '@/core/errorText';
-import { logger } from '@/shared/logger';
 
 const EMPTY: ProfileTexts = { name: '', city: '', address: '', shopName: '' };
 
 /** The agent's own name, city, address and shop name: loaded on opening, saved on Save. */
 export function useEditProfile(onSaved: () => void) {
   const { t } = useTranslation();
-  const profile = useProfile();
+  const profile = useProfile({ title: t('error.title'), fallback: t('error.profileLoadFailed') });
+  const update = useProfileUpdate();
   // What the agent typed over the answer it was typed on; a later answer fills every field anew.
   const [edits, setEdits] = useState<{ answeredAt: number; texts: Partial<ProfileTexts> }>({
     answeredAt: 0,
     texts: {},
   });
-  const [isSaving, setIsSaving] = useState(false);
-  // Presses arrive faster than renders: a second Save sees this at once.
-  const isSavingRef = useRef(false);
-
-  const { isError, errorUpdatedAt } = profile;
-  useEffect(() => {
-    if (isError) showAlert(t('error.title'), t('error.profileLoadFailed'));
-  }, [isError, errorUpdatedAt, t]);
 
   const { dataUpdatedAt } = profile;
   const typed = edits.answeredAt === dataUpdatedAt ? edits.texts : {};
@@ -37,7 +28,6 @@ export function useEditProfile(onSaved: () => void) {
     }));
 
   const handleSave = async () => {
-    if (isSavingRef.current) return;
     const body = {
       name: texts.name.trim(),
       city: texts.city.trim(),
@@ -49,18 +39,14 @@ export function useEditProfile(onSaved: () => void) {
       showAlert(t('error.title'), t('error.allFields'));
       return;
     }
-    isSavingRef.current = true;
-    setIsSaving(true);
-    try {
-      await updateProfile(body);
+    const settled = await update.mutate(body);
+    if (!settled) return;
+    if (settled.ok) {
       showAlert(t('success.title'), t('success.profileUpdated'));
       onSaved();
-    } catch (error) {
-      logger.error('Error updating profile:', error);
-      showAlert(t('error.title'), failureText(error, t('error.profileUpdateFailed'), ['message']));
-    } finally {
-      isSavingRef.current = false;
-      setIsSaving(false);
+    } else {
+      const message = failureText(settled.failure, t('error.profileUpdateFailed'), ['message']);
+      showAlert(t('error.title'), message);
     }
   };
 
@@ -70,7 +56,7 @@ export function useEditProfile(onSaved: () => void) {
     setCity: setText('city'),
     setAddress: setText('address'),
     setShopName: setText('shopName'),
-    isBusy: profile.isFetching || isSaving,
+    isBusy: profile.isFetching || update.isPending,
     handleSave,
   };
 }

@@ -6,6 +6,7 @@ import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
 import { useSession } from '@/core/session';
 import { useFillingList } from '@/core/useFillingList';
+import { TAB_BAR_RAISE } from '@/theme';
 
 import { DateRangeBar } from './DateRangeBar';
 import type { PagedReportMember } from './pagedReportMembers';
@@ -36,8 +37,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
   const isConnected = useConnected();
   const report = usePagedReport({
     report: member.report,
-    fetchRows: async (startDate, endDate, pageNumber, filter) =>
-      member.rowsOf(await member.fetchPage(startDate, endDate, pageNumber, filter)),
+    fetchRows: member.fetchPage,
     trimsSearch: member.trimsSearch,
     identityField: member.identityField,
     refusesFreshWhileLoading: member.refusesFreshWhileLoading,
@@ -95,6 +95,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
           keyExtractor={keyExtractor}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           style={styles.list}
+          contentContainerStyle={styles.listEnd}
           ListEmptyComponent={
             <ListState
               status={listStatus({
@@ -127,4 +128,8 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // The last row scrolls clear of the tab bar's raised Home button.
+  listEnd: { paddingBottom: TAB_BAR_RAISE },
+});

@@ -2,8 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { listRows } from '@/api/listRows';
-import { getTopupReport } from '@/api/topup';
+import { transactionsPage } from '@/api/reportPages';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
@@ -12,7 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { useSession } from '@/core/session';
 import { useFillingList } from '@/core/useFillingList';
-import { colors } from '@/theme';
+import { colors, TAB_BAR_RAISE } from '@/theme';
 
 import { DateRangeBar } from './DateRangeBar';
 import { END_REACHED_THRESHOLD } from './PagedReportScreen';
@@ -21,18 +20,6 @@ import { tableStyles } from './ReportRow';
 import { rowKey, valueText, type ReportRecord } from './reportValues';
 import { isSuccessStatus, transactionDetailLines } from './transactionDetail';
 import { usePagedReport } from './usePagedReport';
-
-const fetchTopups = async (
-  startDate: string | undefined,
-  endDate: string | undefined,
-  pageNumber: number,
-  filter: string | undefined,
-) =>
-  listRows<ReportRecord>(await getTopupReport(startDate, endDate, pageNumber, filter), [
-    'reportList',
-    'finalResult',
-    'data',
-  ]);
 
 const keyExtractor = (row: ReportRecord, index: number) => rowKey(row, 'transactionId', index);
 
@@ -74,7 +61,7 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
   const title = route.params?.name ?? t('reportScreen.defaultTitle');
   const report = usePagedReport({
     report: 'transactions',
-    fetchRows: fetchTopups,
+    fetchRows: transactionsPage,
     trimsSearch: true,
     identityField: 'transactionId',
     refusesFreshWhileLoading: false,
@@ -148,6 +135,7 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
               keyExtractor={keyExtractor}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
               style={styles.list}
+              contentContainerStyle={styles.listEnd}
               ListEmptyComponent={
                 <ListState
                   status={status}
@@ -177,6 +165,7 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  listEnd: { paddingBottom: TAB_BAR_RAISE },
   phone: { flex: 1.2 },
   amount: { flex: 0.8 },
   status: { flex: 1 },

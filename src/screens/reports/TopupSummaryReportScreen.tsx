@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 
@@ -5,7 +6,7 @@ import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { LtrText } from '@/components/LtrText';
 import { Text } from '@/components/Text';
 import type { ReportStackScreenProps } from '@/core/navigation/types';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { DateRangeBar } from './DateRangeBar';
 import { ReportLayout } from './ReportLayout';
@@ -25,6 +26,9 @@ const CHART_CONFIG = {
 export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSummaryReport'>) {
   const summary = useTopupSummary();
   const { width } = useWindowDimensions();
+  // The pie is 90% of the window wide, but never wider than the card holds: a pie wider than its
+  // card runs out of it on the side the row ends, the left one in Dari and Pashto.
+  const [roomWidth, setRoomWidth] = useState<number | null>(null);
   const slices = summarySlices(summary.shownRows);
 
   return (
@@ -65,11 +69,16 @@ export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSu
             </View>
           ))}
           {slices.length > 0 ? (
-            <View testID="summary-chart">
+            <View
+              testID="summary-chart"
+              onLayout={(event) => setRoomWidth(event.nativeEvent.layout.width)}
+            >
               <Text preset="heading" style={styles.chartHeading}>
                 Chart View
               </Text>
-              <SummaryPie slices={slices} width={width * 0.9} />
+              {roomWidth === null ? null : (
+                <SummaryPie slices={slices} width={Math.min(width * 0.9, roomWidth)} />
+              )}
             </View>
           ) : (
             <Text align="center" style={styles.noData}>
@@ -148,7 +157,7 @@ const styles = StyleSheet.create({
   legendDot: { width: LEGEND_DOT, height: LEGEND_DOT, borderRadius: LEGEND_DOT / 2 },
   legendText: { flexShrink: 1 },
 
-  content: { paddingBottom: spacing.md },
+  content: { paddingBottom: TAB_BAR_RAISE },
   column: { flex: 1 },
   chartHeading: { marginTop: spacing.lg },
   noData: { color: colors.textSubtle, marginTop: spacing.lg },

@@ -10,32 +10,6 @@ import {
 } from './pagedReportMembers';
 import { fieldValue, rowKey, valueText } from './reportValues';
 
-const A = { id: 'a' };
-const B = { id: 'b' };
-
-describe('the list each report takes from an answer', () => {
-  it.each<[string, PagedReportMember, unknown, object[]]>([
-    ['top-up', TOP_UP_REPORT, [A], [A]],
-    ['top-up', TOP_UP_REPORT, { finalResult: [A], data: [B] }, [A]],
-    ['top-up', TOP_UP_REPORT, { data: [B] }, [B]],
-    ['top-up', TOP_UP_REPORT, { reportList: [A] }, []],
-    ['downline', DOWNLINE_REPORT, { reportList: [A] }, [A]],
-    ['downline', DOWNLINE_REPORT, { reportList: { finalResult: [A] } }, [A]],
-    ['downline', DOWNLINE_REPORT, { reportList: { data: [B] } }, [B]],
-    ['downline', DOWNLINE_REPORT, [A], []],
-    ['downline', DOWNLINE_REPORT, null, []],
-    ['rollback', ROLLBACK_REPORT, [A], [A]],
-    ['rollback', ROLLBACK_REPORT, { reportList: [A], data: [B] }, [A]],
-    ['rollback', ROLLBACK_REPORT, { data: [B] }, [B]],
-    ['rollback', ROLLBACK_REPORT, { finalResult: [A] }, []],
-    ['stock transfer', STOCK_TRANSFER_REPORT, [A], [A]],
-    ['stock received', STOCK_RECEIVED_REPORT, undefined, []],
-    ['stock reverse', STOCK_REVERSE_REPORT, 'oops', []],
-  ])('%s reads %j as %j', (_name, member, answer, rows) => {
-    expect(member.rowsOf(answer)).toEqual(rows);
-  });
-});
-
 describe('the search text as a filter', () => {
   it.each<[PagedReportMember, string, string | undefined]>([
     [TOP_UP_REPORT, ' 0799 ', '0799'],

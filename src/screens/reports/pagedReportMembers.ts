@@ -1,8 +1,12 @@
-import { listRows } from '@/api/listRows';
-import { getStockReceivedReport, getStockReverse, getStockTransferReport } from '@/api/stock';
-import { getDownlineReport, getRollbackReport, getTopupReport } from '@/api/topup';
-
-import type { ReportRecord } from './reportValues';
+import {
+  downlineReportPage,
+  rollbackReportPage,
+  stockReceivedPage,
+  stockReversePage,
+  stockTransferPage,
+  topUpReportPage,
+  type ReportPageFetch,
+} from '@/api/reportPages';
 
 export interface ReportColumn {
   header: string;
@@ -21,13 +25,7 @@ export interface PagedReportMember {
   /** Tells the reports apart in the query keys. */
   report: string;
   title: string;
-  fetchPage: (
-    startDate: string | undefined,
-    endDate: string | undefined,
-    pageNumber: number,
-    filter: string | undefined,
-  ) => Promise<unknown>;
-  rowsOf: (result: unknown) => ReportRecord[];
+  fetchPage: ReportPageFetch;
   /** Whether the search text is trimmed before it becomes the filter. */
   trimsSearch: boolean;
   identityField: string;
@@ -39,14 +37,12 @@ export interface PagedReportMember {
   detailLines: readonly DetailLine[];
 }
 
-const listOnly = (result: unknown) => listRows<ReportRecord>(result, []);
 const DEFAULT_FAILURE = 'Failed to fetch report';
 
 export const TOP_UP_REPORT: PagedReportMember = {
   report: 'topUp',
   title: 'Top-Up Recharge',
-  fetchPage: getTopupReport,
-  rowsOf: (result) => listRows<ReportRecord>(result, ['finalResult', 'data']),
+  fetchPage: topUpReportPage,
   trimsSearch: true,
   identityField: 'transactionId',
   refusesFreshWhileLoading: true,
@@ -69,13 +65,7 @@ export const TOP_UP_REPORT: PagedReportMember = {
 export const DOWNLINE_REPORT: PagedReportMember = {
   report: 'downline',
   title: 'Down-Line Top-Up',
-  fetchPage: (startDate, endDate, pageNumber, filter) =>
-    getDownlineReport(startDate, endDate, pageNumber, filter, 3),
-  rowsOf: (result) =>
-    listRows<ReportRecord>((result as { reportList?: unknown } | null)?.reportList, [
-      'finalResult',
-      'data',
-    ]),
+  fetchPage: downlineReportPage,
   trimsSearch: true,
   identityField: 'transactionNumber',
   refusesFreshWhileLoading: true,
@@ -98,8 +88,7 @@ export const DOWNLINE_REPORT: PagedReportMember = {
 export const ROLLBACK_REPORT: PagedReportMember = {
   report: 'rollback',
   title: 'Rollback Report',
-  fetchPage: getRollbackReport,
-  rowsOf: (result) => listRows<ReportRecord>(result, ['reportList', 'data']),
+  fetchPage: rollbackReportPage,
   trimsSearch: true,
   identityField: 'txnNumber',
   refusesFreshWhileLoading: false,
@@ -122,8 +111,7 @@ export const ROLLBACK_REPORT: PagedReportMember = {
 export const STOCK_TRANSFER_REPORT: PagedReportMember = {
   report: 'stockTransfer',
   title: 'Stock Transfer',
-  fetchPage: getStockTransferReport,
-  rowsOf: listOnly,
+  fetchPage: stockTransferPage,
   trimsSearch: false,
   identityField: 'transactionId',
   refusesFreshWhileLoading: false,
@@ -146,8 +134,7 @@ export const STOCK_TRANSFER_REPORT: PagedReportMember = {
 export const STOCK_RECEIVED_REPORT: PagedReportMember = {
   report: 'stockReceived',
   title: 'Stock Received',
-  fetchPage: getStockReceivedReport,
-  rowsOf: listOnly,
+  fetchPage: stockReceivedPage,
   trimsSearch: false,
   identityField: 'transactionId',
   refusesFreshWhileLoading: false,
@@ -169,8 +156,7 @@ export const STOCK_RECEIVED_REPORT: PagedReportMember = {
 export const STOCK_REVERSE_REPORT: PagedReportMember = {
   report: 'stockReverse',
   title: 'Stock Reverse',
-  fetchPage: getStockReverse,
-  rowsOf: listOnly,
+  fetchPage: stockReversePage,
   trimsSearch: true,
   identityField: 'transactionId',
   refusesFreshWhileLoading: false,

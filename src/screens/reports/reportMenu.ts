@@ -1,6 +1,5 @@
 import type { TextIn } from '@/core/i18n';
-
-import type { ReportStackParamList } from '../../core/navigation/types';
+import type { ReportStackParamList } from '@/core/navigation/types';
 
 export interface ReportMenuEntry {
   id: string;

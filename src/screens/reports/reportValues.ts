@@ -1,5 +1,6 @@
-/** A report row as the service delivered it; the screens read fields by name. */
-export type ReportRecord = Record<string, unknown>;
+import type { ReportRecord } from '@/api/reportPages';
+
+export type { ReportRecord } from '@/api/reportPages';
 
 /** The first of the fields that the row holds (present and not null). */
 export function fieldValue(row: ReportRecord, fields: readonly string[]): unknown {

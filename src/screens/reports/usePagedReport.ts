@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useReportPages, type ReportFilter } from '@/api/queries/reports';
+import type { ReportPageFetch } from '@/api/reportPages';
 import { showAlert } from '@/core/alert';
 import { optionalDateText } from '@/core/dates';
-import { failureText } from '@/core/errorText';
 import { fieldIdentity } from '@/core/pagedRows';
 import { useDebouncedCallback } from '@/core/useDebouncedCallback';
 
@@ -15,13 +15,7 @@ export const REPORT_SEARCH_DELAY_MS = 400;
 export interface PagedReportOptions {
   /** Tells the reports apart in the query keys. */
   report: string;
-  /** One page of rows: dates as YYYY-MM-DD or absent, pages counted from 1, filter or absent. */
-  fetchRows: (
-    startDate: string | undefined,
-    endDate: string | undefined,
-    pageNumber: number,
-    filter: string | undefined,
-  ) => Promise<ReportRecord[]>;
+  fetchRows: ReportPageFetch;
   trimsSearch: boolean;
   /** The field that tells rows apart, as the list's keys do; a row listed already is not added. */
   identityField: string;
@@ -57,8 +51,11 @@ export function usePagedReport(options: PagedReportOptions) {
       options.fetchRows(filter.startDate, filter.endDate, pageNumber, filter.filter),
     identity,
     logLine: options.logLine,
-    onFailure: (error) =>
-      showAlert(options.errorTitle, failureText(error, options.fallbackMessage, ['message'])),
+    failureAlert: {
+      title: options.errorTitle,
+      fallback: options.fallbackMessage,
+      order: ['message'],
+    },
   });
 
   const loadFresh = (text = searchText.current) => {

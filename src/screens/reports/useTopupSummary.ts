@@ -4,7 +4,6 @@ import { useTopupSummaryReport } from '@/api/queries/reports';
 import type { TopupSummaryRow } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { optionalDateText } from '@/core/dates';
-import { failureText } from '@/core/errorText';
 
 import { defaultSummaryRange, filterSummary } from './summaryRules';
 
@@ -23,7 +22,7 @@ export function useTopupSummary() {
   // Generate stays enabled while loading, so loads overlap: only the newest one's answer counts.
   const summary = useTopupSummaryReport(
     { startDate: optionalDateText(range.start), endDate: optionalDateText(range.end) },
-    (error) => showAlert('Error', failureText(error, 'Failed to fetch summary data', ['message'])),
+    { title: 'Error', fallback: 'Failed to fetch summary data', order: ['message'] },
   );
   const shownRows =
     search.over === summary.rows ? filterSummary(summary.rows, search.text) : summary.rows;

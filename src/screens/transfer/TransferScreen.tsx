@@ -9,11 +9,13 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState } from '@/components/ListState';
+import { LtrText } from '@/components/LtrText';
 import { ModalCard } from '@/components/ModalCard';
-import { Row } from '@/components/Row';
+import { scriptFontStyle } from '@/components/scriptFontStyle';
 import { Text } from '@/components/Text';
-import { TextField } from '@/components/TextField';
+import { TextField, type TextFieldProps } from '@/components/TextField';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
+import { useDirection } from '@/core/useDirection';
 import { AGENT_ID_PREFIX } from '@/shared/agentId';
 import { colors, radii, spacing } from '@/theme';
 
@@ -27,16 +29,33 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
   const transfer = useTransfer();
   const accountArea = useCloseOnOutsidePress(transfer.accountField);
   const amountField = useRef<TextInput>(null);
+  const { isRTL } = useDirection();
+  // The control draws its suggestions itself: they take the language's type from here.
+  const suggestionFont = scriptFontStyle(isRTL, null) ?? undefined;
+  // The control draws its input with the kit's field, which takes the kit's own props too.
+  const accountInputProps: TextFieldProps = {
+    placeholder: t('transfer.selectAccount'),
+    isNumeric: true,
+    isLtr: true,
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => amountField.current?.focus(),
+    testID: 'transfer-account',
+    style: styles.accountInput,
+  };
 
   return (
     <CustomHeaderLayout title={t('transfer.title')} showBack>
       <BandLayout band={<TransferIcon size={56} color={colors.onPrimary} />}>
         <Card style={styles.card}>
           <Text preset="heading">{t('transfer.toAccount')}</Text>
-          <Row style={styles.accountRow} ref={accountArea}>
-            <Text preset="heading" style={styles.prefix}>
+          {/* "ZUL-" stays in front of the digits in every language, as in an ID on the Login screen. */}
+          <View style={styles.accountRow} ref={accountArea}>
+            <LtrText preset="heading" align="auto" style={styles.prefix}>
               {AGENT_ID_PREFIX}
-            </Text>
+            </LtrText>
             <View style={styles.accountField}>
               <AutocompleteDropdown
                 controller={transfer.accountField}
@@ -66,26 +85,17 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
                 flatListProps={{ testID: 'transfer-suggestions' }}
                 inputContainerStyle={styles.accountInputContainer}
                 InputComponent={TextField}
-                textInputProps={{
-                  placeholder: t('transfer.selectAccount'),
-                  keyboardType: 'numeric',
-                  autoCorrect: false,
-                  autoCapitalize: 'none',
-                  returnKeyType: 'next',
-                  submitBehavior: 'submit',
-                  onSubmitEditing: () => amountField.current?.focus(),
-                  testID: 'transfer-account',
-                  style: styles.accountInput,
-                }}
+                suggestionsListTextStyle={suggestionFont}
+                textInputProps={accountInputProps}
               />
             </View>
-          </Row>
+          </View>
           <TextField
             ref={amountField}
             value={transfer.amount}
             onChangeText={transfer.setAmount}
             placeholder={t('transfer.amountPlaceholder')}
-            keyboardType="numeric"
+            isNumeric
             returnKeyType="send"
             onSubmitEditing={() => !transfer.isTransferring && transfer.openConfirm()}
             testID="transfer-amount"
@@ -133,6 +143,9 @@ export function TransferScreen(_props: HomeStackScreenProps<'StockTransfer'>) {
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
   accountRow: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.lg,

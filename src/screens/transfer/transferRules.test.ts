@@ -8,7 +8,8 @@ describe('agentDigits', () => {
     [' 1 2 ', '12'],
     ['ZUL-', ''],
     ['', ''],
-    ['١٢٣', ''],
+    ['١٢٣', '123'],
+    ['ZUL-۱۰۰۰۲', '10002'],
   ])('%j searches %j', (text, digits) => {
     expect(agentDigits(text)).toBe(digits);
   });

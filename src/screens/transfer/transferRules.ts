@@ -1,5 +1,5 @@
-import type { AgentChoice } from '../../api/agentSearch';
-import { readAmount } from '../../core/amount';
+import type { AgentChoice } from '@/api/agentSearch';
+import { readAmount } from '@/core/amount';
 
 /** One line of the drop-down: "ZUL-123 — Name". */
 export function choiceTitle(choice: AgentChoice): string {

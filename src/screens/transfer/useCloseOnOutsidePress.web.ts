@@ -12,7 +12,7 @@ export function useCloseOnOutsidePress(field: RefObject<IAutocompleteDropdownRef
   const area = useRef<View | null>(null);
   useEffect(() => {
     const onPointerDown = (event: PointerEvent) => {
-      const target = event.target as Element | null;
+      const target = event.target instanceof Element ? event.target : null;
       const areaNode = area.current as unknown as Element | null;
       if (!target || areaNode?.contains(target) || target.closest?.(SUGGESTIONS_SELECTOR)) return;
       field.current?.close();

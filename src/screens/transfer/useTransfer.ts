@@ -8,14 +8,12 @@ import type {
 import type { AgentChoice } from '@/api/agentSearch';
 import { useAgentSearch } from '@/api/queries/transfer';
 import { transferFund } from '@/api/stock';
-import type { TransferFundBody } from '@/api/types';
+import type { TransferFundAnswer, TransferFundBody } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { agentDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
-import { moneyActions } from '@/core/moneyActions';
 import { useDebouncedCallback } from '@/core/useDebouncedCallback';
 import { useMoneyAction } from '@/core/useMoneyAction';
-import { logger } from '@/shared/logger';
 
 import { choiceTitle, isValidAmount } from './transferRules';
 
@@ -48,7 +46,13 @@ export function useTransfer() {
   const [digits, setDigits] = useState('');
   const [isConfirmShown, setIsConfirmShown] = useState(false);
   const accountField = useRef<IAutocompleteDropdownRef | null>(null);
-  const { isBusy: isTransferring, run } = useMoneyAction('transfer');
+  const {
+    isBusy: isTransferring,
+    run,
+    unlessBusy,
+  } = useMoneyAction<TransferFundAnswer>('transfer', {
+    errorLog: 'Transfer error:',
+  });
   const { suggestions, isSearching, isSearchFailed, searchAgain } = useSuggestions(digits);
   // Every pause in typing asks once, also when the digits are those of the last search.
   const search = (next: string) => {
@@ -91,9 +95,7 @@ export function useTransfer() {
     setAmount('');
   };
 
-  const openConfirm = () => {
-    // A transfer still on its way is not confirmed a second time.
-    if (moneyActions.isRunning('transfer')) return;
+  const openConfirm = unlessBusy(() => {
     if (!chosen) {
       showAlert(t('transfer.errorTitle'), t('transfer.errorNoAccount'));
       return;
@@ -103,7 +105,7 @@ export function useTransfer() {
       return;
     }
     setIsConfirmShown(true);
-  };
+  });
 
   const cancelConfirm = () => setIsConfirmShown(false);
 
@@ -119,18 +121,15 @@ export function useTransfer() {
     void run({
       intent: body,
       send: (key) => transferFund(body, key),
-      present: (settled) => {
-        if (!settled.ok) logger.error('Transfer error:', settled.failure);
-        return {
-          isSuccess: settled.ok,
-          title: settled.ok ? t('transfer.successTitle') : t('transfer.errorTitle'),
-          message: settled.ok
-            ? t('transfer.successMessage', values)
-            : errorText(settled.failure, t('transfer.errorMessage', values), ['msg']),
-          showPicture: false,
-          okText: t('transfer.ok'),
-        };
-      },
+      present: (settled) => ({
+        isSuccess: settled.ok,
+        title: settled.ok ? t('transfer.successTitle') : t('transfer.errorTitle'),
+        message: settled.ok
+          ? t('transfer.successMessage', values)
+          : errorText(settled.failure, t('transfer.errorMessage', values), ['msg']),
+        showPicture: false,
+        okText: t('transfer.ok'),
+      }),
       // Closing the result, however it happens, leaves an empty form for the next transfer.
       onClosed: resetForm,
     });

@@ -1,0 +1,54 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { agentDigits } from '@/core/digits';
+import { AppLockContext } from '@/core/lock/appLock';
+import { useAppLockController } from '@/core/lock/useAppLockController';
+import { useSession } from '@/core/session';
+import { LockScreen, PinPrompt } from '@/screens/lock';
+import { colors } from '@/theme';
+
+import { LockLayer } from './LockLayer';
+import { useIsSessionRestored } from './sessionStart';
+
+/**
+ * The signed-in agent's app lock around the tabs. Nothing of the tabs is drawn before the lock has
+ * been read, nor, when it opens locked, before the first right PIN: no screen loads anything for
+ * whoever holds the phone. Locked later on, the tabs stay as they were, covered and unreachable.
+ */
+export function AppLockGate({ children }: { children: ReactNode }) {
+  const { user, signOut } = useSession();
+  const isRestored = useIsSessionRestored();
+  const lock = useAppLockController({
+    agentId: agentDigits(user?.username ?? ''),
+    isRestored,
+    signOut,
+  });
+  const [hasOpened, setHasOpened] = useState(false);
+  const isOpen = lock.record !== null && !lock.isLocked;
+  if (isOpen && !hasOpened) setHasOpened(true);
+  const isCovered = lock.isLocked;
+
+  return (
+    <AppLockContext.Provider value={lock}>
+      <View
+        style={styles.tabs}
+        aria-hidden={isCovered}
+        accessibilityElementsHidden={isCovered}
+        importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
+      >
+        {hasOpened ? children : null}
+      </View>
+      <PinPrompt />
+      {lock.isLocked ? (
+        <LockLayer>
+          <LockScreen />
+        </LockLayer>
+      ) : null}
+    </AppLockContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1, backgroundColor: colors.background },
+});

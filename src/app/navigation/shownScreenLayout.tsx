@@ -1,0 +1,30 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * A browser keeps the other tabs drawn behind the one in front, hidden from screen readers only:
+ * Tab would walk their controls and Enter press them, over the screen the agent sees. While its
+ * screen is not the one shown, the screen is `inert`: out of the focus order and out of reach of
+ * presses. Phones detach such screens themselves.
+ */
+function ShownScreenOnly({ children }: { children: ReactNode }) {
+  const isShown = useIsFocused();
+  // `inert` is a web attribute that React Native's props do not name; react-native-web passes it.
+  const inert = { inert: !isShown } as object;
+  return (
+    <View style={styles.fill} {...inert}>
+      {children}
+    </View>
+  );
+}
+
+/** The `screenLayout` of every navigator: on the web, only the screen shown takes the keyboard. */
+export const shownScreenLayout =
+  Platform.OS === 'web'
+    ? ({ children }: { children: ReactNode }): ReactElement => (
+        <ShownScreenOnly>{children}</ShownScreenOnly>
+      )
+    : undefined;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
