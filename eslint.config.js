@@ -169,24 +169,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Until the agent row's wire shape moves to src/shared, the navigation map takes its type from
-    // src/api: that type, and nothing else of src/api.
-    files: ['src/core/navigation/types.ts'],
-    rules: {
-      'import/no-restricted-paths': restrictedPaths({ ...LAYERS, core: ['shared', 'api'] }),
-      '@typescript-eslint/no-restricted-imports': restrictedImports([
-        WIRE_TYPES_ONLY,
-        VIA_ALIAS,
-        { regex: '^@/api/(?!types$)', message: 'src/core imports nothing of src/api.' },
-        {
-          regex: '^@/api/types$',
-          allowTypeImports: true,
-          message: 'src/core takes only types from src/api/types.',
-        },
-      ]),
-    },
-  },
-  {
     // Shared by the app and the stand-in: plain TypeScript, which the stand-in compiles without
     // the @/ alias. Its wire schemas may use zod; the rest takes only their types.
     files: ['src/shared/**/*.ts'],

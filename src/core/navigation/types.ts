@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AgentRow } from '@/api/types';
+import type { AgentRow } from '@/shared/wire/agents';
 
 export type HomeStackParamList = {
   HomeScreen: undefined;
