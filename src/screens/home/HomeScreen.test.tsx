@@ -116,8 +116,9 @@ describe('HomeScreen loading', () => {
     await waitFor(() =>
       expect(errorSpy).toHaveBeenCalledWith('Error fetching home data:', expect.anything()),
     );
+    // The log is written inside the load; the screen draws its outcome a moment later.
+    expect(await screen.findByText('0 AFN')).toBeOnTheScreen();
     expect(mainData).not.toHaveBeenCalled();
-    expect(screen.getByText('0 AFN')).toBeOnTheScreen();
     errorSpy.mockRestore();
   });
 
@@ -190,7 +191,7 @@ describe('HomeScreen reloading', () => {
     );
     expect(report).toHaveBeenCalledTimes(2);
     expect(mainData).toHaveBeenCalledTimes(2);
-    expect(screen.getAllByTestId('home-row')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('home-row')).toHaveLength(1));
     expect(screen.getByText('0781234567')).toBeOnTheScreen();
     expect(screen.getByText('1500 AFN')).toBeOnTheScreen();
     errorSpy.mockRestore();
