@@ -13,7 +13,11 @@ export interface SessionValue {
   /** True until the stored session and language have been read at start-up. */
   isLoading: boolean;
   setUserData: (user: UserData) => Promise<void>;
-  signOut: () => Promise<void>;
+  /**
+   * Deletes the agent's copies (and, with `dropUnsettled`, its unsettled money actions), then the
+   * session: the one way out, whether the agent signs out, the token expires or the phone locks.
+   */
+  signOut: (options?: { dropUnsettled?: boolean }) => Promise<void>;
 }
 
 export const SessionContext = createContext<SessionValue | null>(null);
