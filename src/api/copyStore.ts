@@ -26,6 +26,5 @@ export const copyStore = {
     }),
 
   /** Every row of the agent, or with `except`, of every agent but that one. */
-  wipe: (scope: { agentId: string } | { except: string }) =>
-    inTurn(() => deleteAgentRows(scope)),
+  wipe: (scope: { agentId: string } | { except: string }) => inTurn(() => deleteAgentRows(scope)),
 };

@@ -7,7 +7,7 @@ import { Alert, Pressable, Text } from 'react-native';
 import { moneyActions, type MoneyAction } from './moneyActions';
 import { createQueryClient } from './queryClient';
 import { useMoneyAction } from './useMoneyAction';
-import { renderScreen } from '../../test/render';
+import { AppContexts, makeAppContext, renderScreen } from '../../test/render';
 import { afterThisTest } from '../../test/testCleanup';
 import { recharge } from '../api/topup';
 import { RechargeScreen } from '../screens/home/RechargeScreen';
@@ -32,8 +32,11 @@ function action(
 function renderActions() {
   const client = createQueryClient();
   afterThisTest(() => client.clear());
+  const context = makeAppContext();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <QueryClientProvider client={client}>
+      <AppContexts value={context}>{children}</AppContexts>
+    </QueryClientProvider>
   );
   const { result } = renderHook(
     () => ({

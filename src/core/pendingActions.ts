@@ -85,8 +85,10 @@ async function load(agent: string): Promise<AgentRecord> {
     const text = await secureStorage.getItem(KEY_PREFIX + agent);
     if (text) {
       const parsed: unknown = JSON.parse(text);
-      const entries: unknown = parsed && typeof parsed === 'object' ? Reflect.get(parsed, 'entries') : [];
-      const claimed: unknown = parsed && typeof parsed === 'object' ? Reflect.get(parsed, 'claimed') : [];
+      const entries: unknown =
+        parsed && typeof parsed === 'object' ? Reflect.get(parsed, 'entries') : [];
+      const claimed: unknown =
+        parsed && typeof parsed === 'object' ? Reflect.get(parsed, 'claimed') : [];
       record = {
         // Another agent's entry can never be shown, whatever the store holds.
         entries: Array.isArray(entries)

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-dropdown';
 
 import { OutcomeHost } from '@/app/OutcomeHost';
+import { ServiceWatcher } from '@/app/ServiceWatcher';
 import { moneyActions } from '@/core/moneyActions';
 import type { MainTabsParamList } from '@/core/navigation/types';
 import { queryClient } from '@/core/queryClient';
@@ -60,6 +61,7 @@ export default function MainTabsNavigator() {
         </Tab.Navigator>
       </AutocompleteDropdownContextProvider>
       <OutcomeHost />
+      <ServiceWatcher />
     </QueryClientProvider>
   );
 }

@@ -347,7 +347,8 @@ export const en = {
     pendingRecharge: 'A top-up of {{amount}} AFN to {{mobile}}, sent at {{time}}, got no answer.',
     pendingGroupTopup:
       'A group top-up of {{amount}} AFN to each member of {{group}}, sent at {{time}}, got no answer.',
-    pendingTransfer: 'A transfer of {{amount}} AFN to {{account}}, sent at {{time}}, got no answer.',
+    pendingTransfer:
+      'A transfer of {{amount}} AFN to {{account}}, sent at {{time}}, got no answer.',
     pendingRegistration: 'The registration of {{mobile}}, sent at {{time}}, got no answer.',
     olderThanDay: 'Sent more than 24 hours ago.',
     wentThrough: 'It went through',

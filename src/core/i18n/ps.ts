@@ -335,10 +335,12 @@ export const ps: TranslatedTable = {
     dismiss: 'لرې کول',
     checking: 'کتل کېږي...',
     pendingTitle: 'بې ځوابه کړنې',
-    pendingRecharge: 'د {{amount}} AFN ریچارج {{mobile}} ته، چې په {{time}} ولېږل شو، ځواب یې رانغی.',
+    pendingRecharge:
+      'د {{amount}} AFN ریچارج {{mobile}} ته، چې په {{time}} ولېږل شو، ځواب یې رانغی.',
     pendingGroupTopup:
       'د {{amount}} AFN ګروپي ریچارج د {{group}} هر غړي ته، چې په {{time}} ولېږل شو، ځواب یې رانغی.',
-    pendingTransfer: 'د {{amount}} AFN لېږد {{account}} ته، چې په {{time}} ولېږل شو، ځواب یې رانغی.',
+    pendingTransfer:
+      'د {{amount}} AFN لېږد {{account}} ته، چې په {{time}} ولېږل شو، ځواب یې رانغی.',
     pendingRegistration: 'د {{mobile}} ثبت، چې په {{time}} ولېږل شو، ځواب یې رانغی.',
     olderThanDay: 'له یوې ورځې ډېر وړاندې لېږل شوی.',
     wentThrough: 'ترسره شو',

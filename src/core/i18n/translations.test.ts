@@ -324,6 +324,34 @@ const FURTHER: Record<string, string[]> = {
     'unsupported',
   ],
   success: ['agentContact'],
+  connection: [
+    'offlineAsOf',
+    'notCurrent',
+    'notCurrentShort',
+    'months',
+    'unreachableTitle',
+    'unreachable',
+    'unreachableShort',
+    'unknownTitle',
+    'unknownRecharge',
+    'unknownGroupTopup',
+    'unknownTransfer',
+    'unknownRegistration',
+    'check',
+    'close',
+    'sendAgain',
+    'dismiss',
+    'checking',
+    'pendingTitle',
+    'pendingRecharge',
+    'pendingGroupTopup',
+    'pendingTransfer',
+    'pendingRegistration',
+    'olderThanDay',
+    'wentThrough',
+    'didNotArrive',
+    'checkFailed',
+  ],
 };
 
 // Each language is offered under its own name, so these read alike in every table.
@@ -333,12 +361,15 @@ const qualified = (group: string, key: string) => (group ? `${group}.${key}` : k
 
 /** The groups of a table and each group's keys, in the order the table must hold them. */
 function expectedLayout(code: string): [string, string[]][] {
-  return LISTED.map(([group, keys]) => {
+  const agreed = LISTED.map(([group, keys]): [string, string[]] => {
     const all = [...keys, ...(FURTHER[group] ?? [])];
     const kept =
       code === 'en' ? all.filter((key) => qualified(group, key) !== 'agent.searchResults') : all;
     return [group, kept];
   });
+  // Groups of the screens' own, after the agreed ones.
+  const own = Object.entries(FURTHER).filter(([group]) => !LISTED.some(([g]) => g === group));
+  return [...agreed, ...own];
 }
 
 function actualLayout(table: TextTree): [string, string[]][] {

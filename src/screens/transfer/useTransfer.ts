@@ -120,6 +120,10 @@ export function useTransfer() {
     };
     void run({
       intent: body,
+      pending: {
+        summary: { amount: body.amount, account: chosen.id, name: chosen.name },
+        request: body,
+      },
       send: (key) => transferFund(body, key),
       present: (settled) => ({
         isSuccess: settled.ok,
