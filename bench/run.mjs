@@ -25,6 +25,7 @@ const BENCHES = [
   ['reports-append', [jest, '-c', 'bench/jest.config.js', 'bench/reports-append.bench.tsx']],
   ['signin-flood', ['bench/signin-flood.mjs']],
   ['large-lists', ['bench/large-lists.mjs']],
+  ['weak-link', ['bench/weak-link.mjs']],
   // The stand-in at scale; it joins the run as soon as its file is there.
   ['service-scale', ['bench/service-scale.mjs']],
 ];

@@ -84,6 +84,8 @@ function unknownOutcome(kind: MoneyActionKind, entryId: string | undefined): Out
   return {
     isSuccess: false,
     isUnknown: true,
+    // Neither the tick nor the cross: the agent does not know yet which it is.
+    showPicture: false,
     title: translate('connection.unknownTitle'),
     message: translate(UNKNOWN_TEXT[kind]),
     okText: translate('connection.close'),
