@@ -37,9 +37,10 @@ async function readSync(agent: string): Promise<boolean> {
   } catch (error) {
     logger.error('Error reading the Sync Data setting', error);
   }
-  syncByAgent.set(agent, isOn);
+  // The agent may have turned it on or off while the stored value was being read.
+  if (!syncByAgent.has(agent)) syncByAgent.set(agent, isOn);
   publish();
-  return isOn;
+  return syncByAgent.get(agent) === true;
 }
 
 export const agentData = {
