@@ -28,8 +28,8 @@ function isWaitingForService(query: Query): boolean {
 
 /**
  * Notices the service coming back, and then reloads the screens on show that it had not answered,
- * so that their copies and bands go by themselves. While the service cannot be reached it is
- * asked, lightly, every few seconds, and at once when the platform reports the network back
+ * so that their copies and bands go by themselves. Once a request is lost the service is asked
+ * at once, lightly, whether it is there, then every few seconds while it is not, and at once when the platform reports the network back
  * (NetInfo; in a browser, its `online` event). A platform report of no network at all counts as
  * out of reach without waiting for a request to fail.
  */
@@ -49,10 +49,10 @@ export function ServiceWatcher() {
           }
         });
     };
+    // A lost request asks at once: a single dropped answer should not hold the agent's next
+    // sale back for long.
     const stopWatching = connectivity.subscribe(() => {
-      if (connectivity.isUnreachable() && timer === null) {
-        timer = setTimeout(probe, PROBE_INTERVAL_MS);
-      }
+      if (connectivity.isUnreachable() && timer === null) timer = setTimeout(probe, 0);
     });
     const stopBack = connectivity.onServiceBack(() => {
       void queryClient.refetchQueries({ type: 'active', predicate: isWaitingForService });
