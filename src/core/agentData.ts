@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'react';
 
 import { logger } from '@/shared/logger';
 
-import { pendingActions } from './pendingActions';
 
 /**
  * What the phone keeps of one agent besides the session: the "Sync Data" setting, the copies of
@@ -123,6 +122,8 @@ export async function forgetAgent(agent: string, options: ForgetOptions = {}): P
   }
   if (options.dropUnsettled) {
     try {
+      // Loaded only here: the Login screen's bundle carries none of the unsettled actions' code.
+      const { pendingActions } = await import('./pendingActions');
       await pendingActions.dropAll(agent);
     } catch (error) {
       logger.error('Error deleting the unsettled actions of the signed-out agent', error);
