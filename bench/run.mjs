@@ -26,6 +26,7 @@ const BENCHES = [
   ['signin-flood', ['bench/signin-flood.mjs']],
   ['pin-check', ['bench/pin-check.mjs']],
   ['large-lists', ['bench/large-lists.mjs']],
+  ['weak-link', ['bench/weak-link.mjs']],
   // The stand-in at scale; it joins the run as soon as its file is there.
   ['service-scale', ['bench/service-scale.mjs']],
 ];

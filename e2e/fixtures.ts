@@ -97,6 +97,7 @@ export const AGENTS = {
   outcomes: ['10006', '10025', '10026', '10027'], // 10006 transfers to 10044–10046 below it
   keyboard: ['10021'],
   digits: ['10007'],
+  offline: ['10002', '10032'], // 10002 has 10032–10034 below it
   spare: ['10023', '10024'],
 } as const;
 

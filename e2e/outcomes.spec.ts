@@ -87,12 +87,17 @@ test('confirming a top-up again after its answer was lost charges once', async (
   await shown(page, 'home-tile-Recharge').click();
   await shown(page, 'recharge-mobile').fill('0791234567');
   await shown(page, 'recharge-amount').fill('35');
-  for (const expected of ['Recharge failed', 'Recharge successful!']) {
-    await shown(page, 'recharge-submit').click();
-    await pressAlertButton(page, 'Confirm Recharge', 'OK');
-    await expect(page.getByTestId('result-message')).toContainText(expected);
-    await page.getByTestId('result-ok').click();
-  }
+  // After the lost answer the app asks the service whether it is there before the next sale.
+  const probed = page.waitForResponse(/dashboard-status/);
+  await shown(page, 'recharge-submit').click();
+  await pressAlertButton(page, 'Confirm Recharge', 'OK');
+  await expect(page.getByTestId('unknown-message')).toContainText('may have gone through');
+  await page.getByTestId('unknown-ok').click();
+  await probed;
+  await shown(page, 'recharge-submit').click();
+  await pressAlertButton(page, 'Confirm Recharge', 'OK');
+  await expect(page.getByTestId('result-message')).toContainText('Recharge successful!');
+  await page.getByTestId('result-ok').click();
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
   expect(keys[1]).toBe(keys[0]);

@@ -345,3 +345,82 @@ export async function upsertAgents(agents: AgentRow[] = [], agentId = ''): Promi
   // The whole transaction, pauses included, is one piece of the connection's work.
   return onConnection((db) => upsertBatch(db, agents, agentId));
 }
+
+/**
+ * Copies of what the service last sent a screen, whole, as the screen read it: one row per agent,
+ * endpoint and request (`params`, the request's parameters as JSON), with the time it was fetched.
+ * The report tables cannot hold them: a detail view lists every field the service sent, and a
+ * report table's key (the transaction alone) is not scoped by agent.
+ */
+const COPIES_SCHEMA = `CREATE TABLE IF NOT EXISTS copies (
+  agentId TEXT NOT NULL,
+  endpoint TEXT NOT NULL,
+  params TEXT NOT NULL,
+  fetched_at INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  PRIMARY KEY (agentId, endpoint, params)
+)`;
+
+let copiesReady: Promise<void> | null = null;
+
+/** Opens the cache (once) with its table of copies. */
+export function openCopies(): Promise<void> {
+  copiesReady ??= (async () => {
+    const db = database ?? (await initDB());
+    await db.execAsync(COPIES_SCHEMA);
+  })().catch((error: unknown) => {
+    copiesReady = null;
+    throw error;
+  });
+  return copiesReady;
+}
+
+export interface CopyRow {
+  fetched_at: number;
+  body: string;
+}
+
+export async function writeCopy(
+  agentId: string,
+  endpoint: string,
+  params: string,
+  fetchedAt: number,
+  body: string,
+): Promise<void> {
+  await openCopies();
+  await execSql(
+    'INSERT OR REPLACE INTO copies (agentId, endpoint, params, fetched_at, body) VALUES (?, ?, ?, ?, ?)',
+    [agentId, endpoint, params, fetchedAt, body],
+  );
+}
+
+export async function readCopy(
+  agentId: string,
+  endpoint: string,
+  params: string,
+): Promise<CopyRow | null> {
+  await openCopies();
+  const [row] = await querySql<CopyRow>(
+    'SELECT fetched_at, body FROM copies WHERE agentId = ? AND endpoint = ? AND params = ?',
+    [agentId, endpoint, params],
+  );
+  return row ?? null;
+}
+
+/**
+ * Deletes an agent's copies, its cached sub-agents and fetch records (or, for `except`, those of
+ * every agent but that one), in every table scoped by agent.
+ */
+export async function deleteAgentRows(scope: { agentId: string } | { except: string }) {
+  await openCopies();
+  const [condition, value] =
+    'agentId' in scope ? ['agentId = ?', scope.agentId] : ['agentId <> ?', scope.except];
+  const tables = await querySql<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
+  for (const { name } of tables) {
+    const columns = await querySql<{ name: string }>(`PRAGMA table_info(${JSON.stringify(name)})`);
+    if (!columns.some((column) => column.name === 'agentId')) continue;
+    await execSql(`DELETE FROM ${JSON.stringify(name)} WHERE ${condition}`, [value]);
+  }
+}

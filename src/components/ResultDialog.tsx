@@ -4,6 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { ErrorIcon, SuccessIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
 import { ModalCard } from '@/components/ModalCard';
+import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { colors, spacing } from '@/theme';
 
@@ -24,6 +25,10 @@ export interface ResultDialogProps {
   autoClose?: boolean;
   /** Prefix of the test IDs of the card (-dialog) and its parts (-title, -message, -ok). */
   testID?: string;
+  /** Neither success nor failure: the outcome is not known (drawn in the warning colour). */
+  isUnknown?: boolean;
+  /** A second button beside OK, which closes the dialog and then runs (test ID -action). */
+  action?: { text: string; onPress: () => void };
 }
 
 /**
@@ -41,6 +46,8 @@ export function ResultDialog({
   onClose,
   autoClose = true,
   testID = 'result',
+  isUnknown = false,
+  action,
 }: ResultDialogProps) {
   const [progress] = useState(() => new Animated.Value(1));
   const onCloseRef = useRef(onClose);
@@ -65,7 +72,7 @@ export function ResultDialog({
     };
   }, [visible, autoClose, progress]);
 
-  const color = isSuccess ? colors.success : colors.danger;
+  const color = isUnknown ? colors.warning : isSuccess ? colors.success : colors.danger;
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
 
   return (
@@ -96,7 +103,26 @@ export function ResultDialog({
           />
         </View>
       ) : null}
-      <Button title={okText} onPress={onClose} style={styles.ok} testID={`${testID}-ok`} />
+      <Row style={styles.buttons}>
+        {action ? (
+          <Button
+            title={action.text}
+            onPress={() => {
+              onClose();
+              action.onPress();
+            }}
+            style={styles.ok}
+            testID={`${testID}-action`}
+          />
+        ) : null}
+        <Button
+          title={okText}
+          onPress={onClose}
+          variant={action ? 'neutral' : 'primary'}
+          style={styles.ok}
+          testID={`${testID}-ok`}
+        />
+      </Row>
     </ModalCard>
   );
 }
@@ -112,5 +138,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { height: BAR_HEIGHT },
-  ok: { alignSelf: 'center', minWidth: 120, marginTop: spacing.lg },
+  buttons: { justifyContent: 'center', gap: spacing.md, marginTop: spacing.lg },
+  ok: { minWidth: 120 },
 });

@@ -1,10 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logger } from '@/shared/logger';
 
+import { agentData, forgetAgent } from './agentData';
 import {
   changeLanguage,
   i18n,
@@ -59,6 +68,13 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [isReady, setIsReady] = useState(false);
   const started = useRef(false);
   const loginResetPending = useRef(false);
+  const signedIn = useRef<UserData | null>(null);
+  // The agent whose copies and unsettled actions may be read: set with the session, before any
+  // signed-in screen asks for anything (their loads start in passive effects, after this one).
+  useLayoutEffect(() => {
+    signedIn.current = user;
+    agentData.setSignedIn(user?.username ?? null);
+  }, [user]);
 
   useEffect(() => {
     if (started.current) return;
@@ -92,7 +108,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signOut = useCallback(async () => {
+    const agent = signedIn.current?.username;
     try {
+      // Shop phones are shared: what was kept of the agent goes before anyone else can sign in.
+      if (agent !== undefined) await forgetAgent(agent);
       await secureStorage.removeItem(STORAGE_KEYS.userData);
       // The root navigator swaps its routes for the signed-out ones when it next renders; the reset
       // waits for that (the effect below), so that it never names a route the navigator lacks.

@@ -45,3 +45,13 @@ export function toShortDateText(moment: Date): string {
     numberingSystem: 'latn',
   });
 }
+
+/** A moment's local time of day, HH:MM on the 24-hour clock. */
+export function clockText(moment: Date): string {
+  return `${digits(moment.getHours(), 2)}:${digits(moment.getMinutes(), 2)}`;
+}
+
+/** A moment's local day and month, "26 Dec", with the month names given (January first). */
+export function dayMonthText(moment: Date, monthNames: readonly string[]): string {
+  return `${moment.getDate()} ${monthNames[moment.getMonth()] ?? String(moment.getMonth() + 1)}`;
+}

@@ -2,7 +2,10 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import { failureText } from '@/core/errorText';
 import { SESSION_EXPIRED, toServiceFailure, type MessageSource } from '@/core/failure';
+import { en } from '@/core/i18n/en';
 import { isTransportFailure } from '@/core/serviceClient';
+
+const UNREACHABLE = en.connection.unreachableShort;
 
 const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() };
 
@@ -103,24 +106,15 @@ const CASES: Case[] = [
     new AxiosError('Network Error', 'ERR_NETWORK', config, {}),
     'service',
     { kind: 'transport', message: 'Network Error' },
-    {
-      msgThenMessage: 'Network Error',
-      msg: 'FB',
-      message: 'Network Error',
-      bodyThenMessage: 'Network Error',
-    },
+    // The client's English words never reach a screen: the agent's language says it.
+    { msgThenMessage: UNREACHABLE, msg: 'FB', message: UNREACHABLE, bodyThenMessage: UNREACHABLE },
   ],
   [
     'no answer in time',
     new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config, {}),
     'client',
     { kind: 'transport', message: 'timeout of 60000ms exceeded' },
-    {
-      msgThenMessage: 'timeout of 60000ms exceeded',
-      msg: 'FB',
-      message: 'timeout of 60000ms exceeded',
-      bodyThenMessage: 'timeout of 60000ms exceeded',
-    },
+    { msgThenMessage: UNREACHABLE, msg: 'FB', message: UNREACHABLE, bodyThenMessage: UNREACHABLE },
   ],
   [
     'an expired session',

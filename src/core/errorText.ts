@@ -1,4 +1,5 @@
 import { firstMsgOf, isServiceFailure, messageOf } from '@/core/failure';
+import { translate } from '@/core/i18n';
 
 /**
  * What of a failure a screen may show:
@@ -20,6 +21,9 @@ export function firstErrorMsg(failure: unknown): string | undefined {
 export function failureMessage(failure: unknown): string | undefined {
   if (isServiceFailure(failure)) {
     if (failure.kind === 'sessionExpired') return undefined;
+    // The HTTP client's own words ("Network Error", "timeout of 60000ms exceeded") are English
+    // whatever the agent reads: a lost request is told in the agent's language.
+    if (failure.kind === 'transport') return translate('connection.unreachableShort');
     return failure.message === '' ? undefined : failure.message;
   }
   return messageOf(failure);

@@ -4,10 +4,13 @@ import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
+import { connectivity } from './connectivity';
+import { en } from './i18n/en';
 import { moneyActions, type MoneyAction } from './moneyActions';
+import { pendingActions } from './pendingActions';
 import { createQueryClient } from './queryClient';
 import { useMoneyAction } from './useMoneyAction';
-import { renderScreen } from '../../test/render';
+import { AppContexts, makeAppContext, renderScreen, TEST_USER } from '../../test/render';
 import { afterThisTest } from '../../test/testCleanup';
 import { recharge } from '../api/topup';
 import { RechargeScreen } from '../screens/home/RechargeScreen';
@@ -32,8 +35,11 @@ function action(
 function renderActions() {
   const client = createQueryClient();
   afterThisTest(() => client.clear());
+  const context = makeAppContext();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <QueryClientProvider client={client}>
+      <AppContexts value={context}>{children}</AppContexts>
+    </QueryClientProvider>
   );
   const { result } = renderHook(
     () => ({
@@ -114,6 +120,66 @@ describe('the key of a money request', () => {
     await act(() => actions.current.recharge.run(action(async (key) => keys.push(key))));
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('an action without an answer', () => {
+  // The stand-in of the encrypted store keeps what earlier tests stored.
+  beforeEach(() =>
+    (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear(),
+  );
+
+  const pending = { summary: { amount: '50', mobile: '0701234567' }, request: { amount: '50' } };
+
+  it.each([
+    ['a lost answer', lost(), true],
+    ['a refusal', refused, false],
+    ['a success', null, false],
+  ])('after %s: still stored %p, its outcome unknown alike', async (_case, failure, isKept) => {
+    const { actions } = renderActions();
+    const storedWhenSent: number[] = [];
+    await act(() =>
+      actions.current.recharge.run({
+        ...action(async () => {
+          storedWhenSent.push(pendingActions.entries(TEST_USER.username).length);
+          if (failure) throw failure;
+          return { transactionId: 7 };
+        }),
+        pending,
+      }),
+    );
+    await waitFor(() =>
+      expect(pendingActions.entries(TEST_USER.username)).toHaveLength(isKept ? 1 : 0),
+    );
+    // Stored before the request went out.
+    expect(storedWhenSent).toEqual([1]);
+    const [outcome] = moneyActions.outcomes();
+    expect(outcome.isUnknown === true).toBe(isKept);
+    if (isKept) {
+      expect(outcome.message).toBe(en.connection.unknownRecharge);
+      expect(outcome.autoClose).toBe(false);
+      expect(pendingActions.entries(TEST_USER.username)[0]).toMatchObject({
+        kind: 'recharge',
+        agent: TEST_USER.username,
+        summary: pending.summary,
+        key: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      });
+    }
+  });
+
+  it('is not sent while the service is known to be out of reach', async () => {
+    const { actions } = renderActions();
+    const send = jest.fn(async () => ({}));
+    connectivity.reportLost();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await act(() => actions.current.recharge.run({ ...action(send), pending }));
+    expect(send).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      en.connection.unreachableTitle,
+      en.connection.unreachable,
+      undefined,
+    );
+    expect(pendingActions.entries(TEST_USER.username)).toEqual([]);
   });
 });
 

@@ -1,5 +1,10 @@
 import { randomUUID } from 'expo-crypto';
 
+import { logger } from '@/shared/logger';
+
+import { translate } from './i18n';
+import { navigate } from './navigation/navigationRef';
+import { pendingActions, type PendingSummary } from './pendingActions';
 import { isTransportFailure } from './serviceClient';
 import type { Settled } from './useLocalMutation';
 
@@ -22,6 +27,10 @@ export interface Outcome {
   okText: string;
   autoClose?: boolean;
   testID?: string;
+  /** No answer came: the action may or may not have been carried out. */
+  isUnknown?: boolean;
+  /** A second button, which closes the dialog and then runs. */
+  action?: { text: string; onPress: () => void };
 }
 
 export interface ShownOutcome extends Outcome {
@@ -41,13 +50,69 @@ export interface MoneyAction<T> {
   send: (idempotencyKey: string | undefined) => Promise<T>;
   present: (settled: Settled<T>) => Outcome;
   onClosed?: (settled: Settled<T>) => void;
+  /**
+   * What the agent is told it was, and what was sent: stored before sending, for the agent to
+   * settle after a restart should no answer come.
+   */
+  pending?: { summary: PendingSummary; request: unknown };
+  /** Send again of an unsettled action: its entry, key and first send time. */
+  resend?: { entryId: string; key?: string; sentAt: number };
 }
 
-/** One sending of an action, with the session it was started in. */
+/** One sending of an action, with the session and the agent it was started by. */
 export interface MoneyRun<T> {
   kind: MoneyActionKind;
   action: MoneyAction<T>;
   session: number;
+  agent: string | null;
+  /** The unsettled entry stored for it, once sent. */
+  entryId?: string;
+}
+
+const UNKNOWN_TEXT: Record<MoneyActionKind, Parameters<typeof translate>[0]> = {
+  recharge: 'connection.unknownRecharge',
+  groupTopup: 'connection.unknownGroupTopup',
+  transfer: 'connection.unknownTransfer',
+  registration: 'connection.unknownRegistration',
+};
+
+/**
+ * The outcome of an action that got no answer: never a failure, since the service may have
+ * carried it out. It waits for the agent and leads to Check on Home.
+ */
+function unknownOutcome(kind: MoneyActionKind, entryId: string | undefined): Outcome {
+  return {
+    isSuccess: false,
+    isUnknown: true,
+    // Neither the tick nor the cross: the agent does not know yet which it is.
+    showPicture: false,
+    title: translate('connection.unknownTitle'),
+    message: translate(UNKNOWN_TEXT[kind]),
+    okText: translate('connection.close'),
+    autoClose: false,
+    testID: 'unknown',
+    action:
+      entryId === undefined
+        ? undefined
+        : {
+            text: translate('connection.check'),
+            onPress: () => {
+              pendingActions.requestCheck(entryId);
+              navigate('MainTabs', { screen: 'HomeTab', params: { screen: 'HomeScreen' } });
+            },
+          },
+  };
+}
+
+/** The service's records that an answer names (`transactionId`, a group's `transactionIds`). */
+export function answeredRecords(value: unknown): string[] {
+  if (value === null || typeof value !== 'object') return [];
+  const one: unknown = Reflect.get(value, 'transactionId');
+  const many: unknown = Reflect.get(value, 'transactionIds');
+  const ids = Array.isArray(many) ? many : [one];
+  return ids
+    .filter((id) => typeof id === 'string' || typeof id === 'number')
+    .map((id) => String(id));
 }
 
 type Listener = () => void;
@@ -75,14 +140,37 @@ function keyFor(kind: MoneyActionKind, intent: unknown): string | undefined {
 }
 
 export const moneyActions = {
-  start<T>(kind: MoneyActionKind, action: MoneyAction<T>): MoneyRun<T> {
-    return { kind, action, session };
+  start<T>(kind: MoneyActionKind, action: MoneyAction<T>, agent: string | null): MoneyRun<T> {
+    return { kind, action, session, agent };
   },
 
-  /** Sends the action, with the key kept for it when an earlier answer to it was lost. */
-  send<T>({ kind, action }: MoneyRun<T>): Promise<T> {
+  /**
+   * Sends the action, with the key kept for it when an earlier answer to it was lost, once it is
+   * stored as unsettled.
+   */
+  async send<T>(run: MoneyRun<T>): Promise<T> {
+    const { kind, action, agent } = run;
     sentCounts.set(kind, this.sentCount(kind) + 1);
-    return action.send(keyFor(kind, action.intent));
+    const key = action.resend ? action.resend.key : keyFor(kind, action.intent);
+    if (agent !== null && action.pending) {
+      const entryId = action.resend?.entryId ?? key ?? randomUUID();
+      run.entryId = entryId;
+      try {
+        await pendingActions.add({
+          id: entryId,
+          kind,
+          agent,
+          key,
+          sentAt: action.resend?.sentAt ?? Date.now(),
+          summary: action.pending.summary,
+          request: action.pending.request,
+        });
+      } catch (error) {
+        // Sent all the same: the agent still learns its outcome while the app stays open.
+        logger.error('Error storing an action before sending it', error);
+      }
+    }
+    return action.send(key);
   },
 
   /** How many actions of the kind have been sent: a confirmation opened before the last is spent. */
@@ -90,13 +178,25 @@ export const moneyActions = {
     return sentCounts.get(kind) ?? 0;
   },
 
-  /** Spends the key unless no answer came, and queues the outcome; nothing for an earlier session. */
+  /**
+   * Spends the key and settles the stored action unless no answer came (also for an earlier
+   * session: the answer did come), and queues the outcome, for the current session only.
+   */
   finish<T>(run: MoneyRun<T>, settled: Settled<T>): void {
+    const isLost = !settled.ok && isTransportFailure(settled.failure);
+    if (!isLost && run.agent !== null) {
+      const records = settled.ok ? answeredRecords(settled.value) : [];
+      const settling =
+        run.entryId !== undefined
+          ? pendingActions.settle(run.agent, run.entryId, records)
+          : pendingActions.claim(run.agent, records);
+      settling.catch((error: unknown) => logger.error('Error settling an action', error));
+    }
     if (run.session !== session) return;
-    if (settled.ok || !isTransportFailure(settled.failure)) keptKeys.delete(run.kind);
+    if (!isLost) keptKeys.delete(run.kind);
     const { onClosed } = run.action;
     const shown: ShownOutcome = {
-      ...run.action.present(settled),
+      ...(isLost ? unknownOutcome(run.kind, run.entryId) : run.action.present(settled)),
       id: nextId++,
       onClosed: onClosed && (() => onClosed(settled)),
     };

@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { connectivity } from '@/core/connectivity';
 import { isHttpFailure, isServiceFailure } from '@/core/failure';
 
 export type { ErrorEnvelope, ServiceFailure } from '@/core/failure';
@@ -24,16 +25,38 @@ export function preloadServiceClient(): void {
   client().catch(() => undefined);
 }
 
+// A refusal or an expired session came from the service; anything else (a lost request, the HTTP
+// client's own bundle that could not be fetched) means it could not be reached.
+function isAnswer(error: unknown): boolean {
+  if (isServiceFailure(error)) return error.kind !== 'transport';
+  return isHttpFailure(error) && error.response !== undefined;
+}
+
+// Every request tells whether the service could be reached: an answer of any kind says it could.
+function watched<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+  return request.then(
+    (response) => {
+      connectivity.reportAnswered();
+      return response;
+    },
+    (error: unknown) => {
+      if (isAnswer(error)) connectivity.reportAnswered();
+      else connectivity.reportLost();
+      throw error;
+    },
+  );
+}
+
 /** The service's requests, relative to its base address. Each resolves with the whole answer. */
 export const serviceClient = {
   get: <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
-    client().then((http) => http.get<T>(url, config)),
+    watched(client().then((http) => http.get<T>(url, config))),
   delete: <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
-    client().then((http) => http.delete<T>(url, config)),
+    watched(client().then((http) => http.delete<T>(url, config))),
   post: <T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
-    client().then((http) => http.post<T>(url, data, config)),
+    watched(client().then((http) => http.post<T>(url, data, config))),
   put: <T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
-    client().then((http) => http.put<T>(url, data, config)),
+    watched(client().then((http) => http.put<T>(url, data, config))),
 };
 
 /**

@@ -13,6 +13,10 @@ export interface SessionValue {
   /** True until the stored session and language have been read at start-up. */
   isLoading: boolean;
   setUserData: (user: UserData) => Promise<void>;
+  /**
+   * Deletes the agent's copies, then the session: the one way out, whether the agent signs out,
+   * the token expires or the app lock signs the agent out.
+   */
   signOut: () => Promise<void>;
 }
 

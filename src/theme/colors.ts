@@ -68,6 +68,9 @@ export const colors = {
   danger: palette.red,
   dangerTint: palette.redTint,
   warning: palette.amber,
+  /** Behind the band that says a screen shows a copy, or figures that are not current. */
+  warningTint: '#FFF3CD',
+  onWarningTint: '#664D03',
   shadow: palette.black,
   /** The keyboard's ring around a control that hides the element which holds the focus. */
   focusRing: palette.teal700,

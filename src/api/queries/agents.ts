@@ -3,6 +3,7 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryKey,
 } from '@tanstack/react-query';
 
 import {
@@ -12,6 +13,7 @@ import {
   updateAgentStatus,
   verifyMobileExists,
 } from '@/api/account';
+import { readWithCopy } from '@/api/copies';
 import { listRows } from '@/api/listRows';
 import type { AgentRow, Top10Row } from '@/api/types';
 import type { FailureAlert } from '@/core/queryClient';
@@ -37,6 +39,12 @@ async function loadAgentPage(nameFilter: string, pageNumber: number): Promise<Ag
   return agentPageRows(await getAgentList(nameFilter, pageNumber));
 }
 
+/** The unfiltered first page keeps a copy, shown when the service cannot be reached. */
+function loadListedPage(nameFilter: string, pageNumber: number, queryKey: QueryKey) {
+  if (nameFilter !== '' || pageNumber !== 0) return loadAgentPage(nameFilter, pageNumber);
+  return readWithCopy({ name: 'agents' }, queryKey, () => loadAgentPage(nameFilter, pageNumber));
+}
+
 /**
  * The signed-in agent's sub-agents matching `nameFilter`, page by page from page 0. A page of
  * fewer than 20 rows is the last (rows repeated from earlier pages count). The pages are dropped
@@ -46,7 +54,7 @@ async function loadAgentPage(nameFilter: string, pageNumber: number): Promise<Ag
 export function useAgentPages(nameFilter: string, failureAlert: FailureAlert) {
   return useInfiniteQuery({
     queryKey: agentListKey(nameFilter),
-    queryFn: ({ pageParam }) => loadAgentPage(nameFilter, pageParam),
+    queryFn: ({ pageParam, queryKey }) => loadListedPage(nameFilter, pageParam, queryKey),
     initialPageParam: 0,
     getNextPageParam: (lastPage: AgentRow[], _pages, lastPageNumber: number) =>
       lastPage.length === AGENT_PAGE_SIZE ? lastPageNumber + 1 : undefined,

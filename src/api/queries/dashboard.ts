@@ -1,8 +1,10 @@
 import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 
 import { getMainData } from '@/api/account';
+import { isLostRequest, keepCopy, readCopy } from '@/api/copies';
 import { getTopupReport } from '@/api/topup';
 import type { TopupRow } from '@/api/types';
+import { agentData } from '@/core/agentData';
 import { logger } from '@/shared/logger';
 
 type Figure = number | string;
@@ -15,12 +17,38 @@ export interface Dashboard {
   balance: Figure;
   /** The latest load's report request failed (what an earlier one brought stays). */
   reportFailed: boolean;
+  /**
+   * Whether the balance and figures are the ones the service has just sent, in the latest load.
+   * False when that load failed (they are an earlier load's, or none) and when they come from a
+   * copy: a money rule or a warning must never read a balance that is not current.
+   */
+  isCurrent: boolean;
+  /** Set when everything shown comes from the copy kept on the phone: when it was fetched (ms). */
+  copyFetchedAt?: number;
+  /** The latest load got no answer from the service (no connection, a time-out). */
+  isUnreachable: boolean;
 }
 
 // It starts with 'balance': every answered money action reloads it.
 export const DASHBOARD_QUERY_KEY = ['balance', 'dashboard'] as const;
 
-const EMPTY: Dashboard = { topups: [], totalAgents: 0, balance: 0, reportFailed: false };
+const EMPTY: Dashboard = {
+  topups: [],
+  totalAgents: 0,
+  balance: 0,
+  reportFailed: false,
+  isCurrent: false,
+  isUnreachable: false,
+};
+
+const COPY = { name: 'home' };
+
+/** What a copy of Home holds: the three things shown, as the service last sent them. */
+interface HomeCopy {
+  topups: TopupRow[];
+  totalAgents: Figure;
+  balance: Figure;
+}
 
 function hasBody(answer: unknown): boolean {
   return answer !== undefined && answer !== null && answer !== '';
@@ -38,10 +66,9 @@ export function latestTopups(report: Awaited<ReturnType<typeof getTopupReport>>)
  * only, so the load itself never fails.
  */
 async function loadDashboard({ client, queryKey }: QueryFunctionContext): Promise<Dashboard> {
-  let shown: Dashboard = {
-    ...(client.getQueryData<Dashboard>(queryKey) ?? EMPTY),
-    reportFailed: true,
-  };
+  const agent = agentData.signedIn();
+  const { copyFetchedAt: _fromCopy, ...before } = client.getQueryData<Dashboard>(queryKey) ?? EMPTY;
+  let shown: Dashboard = { ...before, reportFailed: true, isCurrent: false, isUnreachable: false };
   try {
     const report = await getTopupReport(undefined, undefined, 1);
     shown = hasBody(report)
@@ -53,12 +80,35 @@ async function loadDashboard({ client, queryKey }: QueryFunctionContext): Promis
         ...shown,
         balance: main.avaliableBalance ?? 0,
         totalAgents: main.downlineMember ?? 0,
+        isCurrent: true,
       };
+      const copy: HomeCopy = {
+        topups: [...shown.topups],
+        balance: shown.balance,
+        totalAgents: shown.totalAgents,
+      };
+      void keepCopy(agent, COPY, copy);
     }
   } catch (error) {
     logger.error('Error fetching home data:', error);
+    if (isLostRequest(error)) {
+      shown = { ...shown, isUnreachable: true };
+      const copy = await readCopy(agent, COPY);
+      if (copy !== null && isHomeCopy(copy.body)) {
+        return { ...shown, ...copy.body, reportFailed: false, copyFetchedAt: copy.fetchedAt };
+      }
+    }
   }
   return shown;
+}
+
+function isHomeCopy(body: unknown): body is HomeCopy {
+  return (
+    body !== null &&
+    typeof body === 'object' &&
+    Array.isArray(Reflect.get(body, 'topups')) &&
+    Reflect.has(body, 'balance')
+  );
 }
 
 export function useDashboard() {

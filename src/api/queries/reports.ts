@@ -8,6 +8,7 @@ import {
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { topUpSummaryReport } from '@/api/account';
+import { readWithCopy, useShownCopy } from '@/api/copies';
 import type { TopupSummaryRow } from '@/api/types';
 import { listPages, type ListedPages, type RowIdentity } from '@/core/pagedRows';
 import type { FailureAlert } from '@/core/queryClient';
@@ -143,7 +144,13 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
   const pagesOf = (load: Load<ReportFilter>) => ({
     ...REPORT_QUERY_OPTIONS,
     queryKey: keyOf(load),
-    queryFn: ({ pageParam }: { pageParam: number }) => fetchPage(load.params, pageParam),
+    // The first page of each range keeps a copy, shown when the service cannot be reached.
+    queryFn: ({ pageParam }: { pageParam: number }) =>
+      pageParam === 1
+        ? readWithCopy({ name: report, params: load.params }, keyOf(load), () =>
+            fetchPage(load.params, pageParam),
+          )
+        : fetchPage(load.params, pageParam),
     // A load overtaken by a later one is watched no more, so its failure shows nothing.
     meta: { errorLog: logLine, failureAlert },
     initialPageParam: 1,
@@ -160,9 +167,12 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
   const onShow = isWantedShown ? wanted : shown;
   const isLoading = wanted.isFetching || onShow.isFetching;
 
+  const copyFetchedAt = useShownCopy(keyOf(isWantedShown ? loads.wanted : loads.shown));
+
   const { startFresh } = loads;
   const loadMore = () => {
-    if (isLoading || !onShow.hasNextPage) return;
+    // A copy is the first page alone: the pages after it are the service's to send.
+    if (isLoading || !onShow.hasNextPage || copyFetchedAt !== undefined) return;
     // Joins a request for the same page already on its way rather than starting it again.
     void onShow.fetchNextPage({ cancelRefetch: false });
   };
@@ -177,6 +187,8 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
     isLoading,
     /** The latest fresh load failed (the rows of the one before stay on show). */
     isFailed: wanted.isError,
+    /** The rows on show are the copy kept on the phone, fetched then (ms). */
+    copyFetchedAt,
     startFresh,
     loadMore,
   };

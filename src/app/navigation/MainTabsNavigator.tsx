@@ -6,6 +6,7 @@ import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-d
 
 import { AppLockGate } from '@/app/lock/AppLockGate';
 import { OutcomeHost } from '@/app/OutcomeHost';
+import { ServiceWatcher } from '@/app/ServiceWatcher';
 import { moneyActions } from '@/core/moneyActions';
 import type { MainTabsParamList } from '@/core/navigation/types';
 import { queryClient } from '@/core/queryClient';
@@ -62,6 +63,7 @@ export default function MainTabsNavigator() {
           </Tab.Navigator>
         </AutocompleteDropdownContextProvider>
         <OutcomeHost />
+        <ServiceWatcher />
       </AppLockGate>
     </QueryClientProvider>
   );

@@ -357,6 +357,41 @@ export const en = {
     save: 'Save',
     saveFailed: 'The app lock could not be saved. Please try again.',
   },
+  connection: {
+    offlineAsOf: 'Offline · as of {{time}}, {{date}}',
+    notCurrent: 'The service could not be reached. These figures are not current.',
+    notCurrentShort: 'not current',
+    months: 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
+    unreachableTitle: 'Service unreachable',
+    unreachable:
+      'The service cannot be reached. Nothing was sent: try again once the connection is back.',
+    unreachableShort: 'The service could not be reached.',
+    unknownTitle: 'No answer',
+    unknownRecharge:
+      'No answer came. The top-up may have gone through: check before selling again.',
+    unknownGroupTopup:
+      'No answer came. The group top-up may have gone through: check before selling again.',
+    unknownTransfer:
+      'No answer came. The transfer may have gone through: check before sending again.',
+    unknownRegistration:
+      'No answer came. The agent may have been registered: check before registering again.',
+    check: 'Check',
+    close: 'Close',
+    sendAgain: 'Send again',
+    dismiss: 'Dismiss',
+    checking: 'Checking...',
+    pendingTitle: 'Actions without an answer',
+    pendingRecharge: 'A top-up of {{amount}} AFN to {{mobile}}, sent at {{time}}, got no answer.',
+    pendingGroupTopup:
+      'A group top-up of {{amount}} AFN to each member of {{group}}, sent at {{time}}, got no answer.',
+    pendingTransfer:
+      'A transfer of {{amount}} AFN to {{account}}, sent at {{time}}, got no answer.',
+    pendingRegistration: 'The registration of {{mobile}}, sent at {{time}}, got no answer.',
+    olderThanDay: 'Sent more than 24 hours ago.',
+    wentThrough: 'It went through',
+    didNotArrive: 'It did not arrive',
+    checkFailed: 'The service could not be reached. Check again later.',
+  },
 };
 
 type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };

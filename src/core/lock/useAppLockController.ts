@@ -15,7 +15,6 @@ import {
 } from './agentLock';
 import { registerStepUp, type AppLockValue, type PinPromptStep } from './appLock';
 import { biometrics } from './biometrics';
-import { clearLastKnownCopies } from './lastKnownCopies';
 import {
   MAX_WRONG_PINS,
   needsStepUp,
@@ -93,7 +92,6 @@ export function useAppLockController({
     isSigningOut.current = true;
     cancelPrompt();
     try {
-      await clearLastKnownCopies();
       await signOut();
       showAlert(translate('lock.signedOutTitle'), translate('lock.signedOutMessage'));
     } finally {
@@ -212,7 +210,6 @@ export function useAppLockController({
       logger.error('Error turning the app lock off', error);
     }
     try {
-      await clearLastKnownCopies();
       await signOut();
     } finally {
       isSigningOut.current = false;

@@ -9,6 +9,7 @@ import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState, listStatus } from '@/components/ListState';
 import { LtrText } from '@/components/LtrText';
+import { OfflineBand } from '@/components/OfflineBand';
 import { Row } from '@/components/Row';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
@@ -124,6 +125,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
         }
       >
         <Card style={styles.card}>
+          {list.copyFetchedAt !== undefined ? <OfflineBand fetchedAt={list.copyFetchedAt} /> : null}
           <Row style={[styles.row, styles.headerRow]}>
             <Row style={[styles.open, styles.cells]}>
               <Text preset="label" style={[styles.name, styles.headerText]}>

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useShownCopy } from '@/api/copies';
 import { agentListKey, useAgentPages, useAgentStatusChange } from '@/api/queries/agents';
 import type { AgentRow } from '@/api/types';
 import { showAlert } from '@/core/alert';
@@ -35,6 +36,7 @@ export function useAgentList() {
     fallback: t('agent.loadFail'),
   });
   const listed = useListedAgents(agents.data?.pages);
+  const copyFetchedAt = useShownCopy(agentListKey(nameFilter));
   const statusChange = useAgentStatusChange();
 
   // Every pause in typing starts again from page 0, also for the filter already shown. A search
@@ -50,7 +52,8 @@ export function useAgentList() {
   // the end near before the rows of that load are drawn. A load under way that this drawing has
   // not heard of yet is joined, not repeated.
   const onEndReached = () => {
-    if (agents.isFetching || !agents.hasNextPage) return;
+    // A copy is the first page alone: the pages after it are the service's to send.
+    if (agents.isFetching || !agents.hasNextPage || copyFetchedAt !== undefined) return;
     void agents.fetchNextPage({ cancelRefetch: false });
   };
 
@@ -90,6 +93,8 @@ export function useAgentList() {
     /** The first page failed: nothing is listed. */
     isFailed: agents.isError && listed.rows.length === 0,
     isFiltered: nameFilter !== '',
+    /** The rows are the copy kept on the phone, fetched then (ms). */
+    copyFetchedAt,
     retry: () => void client.resetQueries({ queryKey: agentListKey(nameFilter), exact: true }),
     onSearchChange: search.run,
     onEndReached,

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
-import { addContact, createAgent } from '@/api/account';
+import { registerAgent, type Registration } from '@/api/registration';
 import { showAlert } from '@/core/alert';
 import { failureText } from '@/core/errorText';
 import type { Settled } from '@/core/moneyActions';
@@ -19,13 +19,7 @@ import {
   type AgentForm,
 } from './createAgentRules';
 
-/** How a registration ended once the service had answered the creation. */
-type Registration =
-  | { kind: 'created' }
-  | { kind: 'noIdentifier' }
-  | { kind: 'contactFailed'; agentId: string; failure: unknown };
-
-function registrationOutcome(settled: Settled<Registration>, t: TFunction) {
+export function registrationOutcome(settled: Settled<Registration>, t: TFunction) {
   if (!settled.ok) {
     return {
       isSuccess: false,
@@ -78,20 +72,10 @@ export function useRegistration(onCreated: () => void, onNumberTaken: (mobile: s
 
     const { mobile, receiveNotifications } = form;
     const record = buildAgentRecord(complete, AFGHANISTAN_COUNTRY_UUID);
+    const contact = buildContactRecord('', mobile, operator, receiveNotifications);
     void run({
-      send: async () => {
-        const created = await createAgent(record);
-        const userUuid = created?.user_uuid;
-        // Without the new agent's identifier its number cannot be registered.
-        if (typeof userUuid !== 'string' || userUuid === '') return { kind: 'noIdentifier' };
-        try {
-          await addContact(buildContactRecord(userUuid, mobile, operator, receiveNotifications));
-        } catch (failure) {
-          // A created agent stays created when only its contact failed: nothing is undone.
-          return { kind: 'contactFailed', agentId: created.id || userUuid, failure };
-        }
-        return { kind: 'created' };
-      },
+      pending: { summary: { amount: '', mobile: contact.mobile }, request: { record, contact } },
+      send: () => registerAgent(record, contact),
       present: (settled) => ({
         ...registrationOutcome(settled, t),
         okText: 'OK',

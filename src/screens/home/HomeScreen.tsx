@@ -9,6 +9,7 @@ import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
 import { LtrText } from '@/components/LtrText';
+import { OfflineBand } from '@/components/OfflineBand';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
@@ -18,7 +19,9 @@ import { colors, fontSizes, radii, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { HomeRefreshButton } from './HomeRefreshButton';
 import { isSuccessStatus, receiptLines, type HomeRow } from './homeRows';
+import { PendingActionsCard } from './PendingActionsCard';
 import { useHome } from './useHome';
+import { usePendingChecks } from './usePendingChecks';
 
 // Shown in place of a figure until the first load has answered.
 const PLACEHOLDER = '…';
@@ -31,6 +34,10 @@ type TileRoute = keyof Pick<
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const { t } = useTranslation();
   const home = useHome();
+  const pending = usePendingChecks();
+  // Figures that are not the service's latest say so: a copy, or what a failed refresh left.
+  const isStale =
+    home.hasFigures && !home.isCurrent && (home.isUnreachable || home.copyFetchedAt !== undefined);
 
   // Each tile is labelled "home." followed by its route in lower case.
   const tiles: { route: TileRoute; label: string; icon: ReactNode }[] = [
@@ -49,7 +56,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
 
   const header = (
     <View>
-      <Card style={styles.figures}>
+      {home.copyFetchedAt !== undefined ? (
+        <OfflineBand fetchedAt={home.copyFetchedAt} />
+      ) : home.isUnreachable ? (
+        <OfflineBand message={t('connection.notCurrent')} />
+      ) : null}
+      <PendingActionsCard pending={pending} />
+      <Card style={[styles.figures, isStale && styles.staleFigures]} testID="home-figures">
         <Row style={[styles.spread, styles.figureRow]}>
           <Text preset="bodyLarge" style={styles.figureLabel}>
             {t('home.totalAgents')}
@@ -74,6 +87,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
         >
           {home.hasFigures ? `${home.balance} AFN` : PLACEHOLDER}
         </LtrText>
+        {isStale ? (
+          <Text preset="small" style={styles.figureLabel} testID="home-not-current">
+            {t('connection.notCurrentShort')}
+          </Text>
+        ) : null}
       </Card>
       <Row style={styles.tiles}>
         {tiles.map((tile) => (
@@ -187,6 +205,8 @@ const styles = StyleSheet.create({
   // The last row scrolls clear of the tab bar's raised Home button.
   list: { padding: spacing.lg, paddingBottom: TAB_BAR_RAISE },
   figures: { backgroundColor: colors.band, marginBottom: spacing.lg },
+  // A balance that is not current is drawn greyed, so that nobody sells against it.
+  staleFigures: { backgroundColor: colors.neutral },
   figureRow: { marginBottom: spacing.md },
   figureLabel: { color: colors.primaryTint },
   spread: { justifyContent: 'space-between' },

@@ -6,6 +6,7 @@ import type { NotificationEntry } from '@/api/types';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { ListState } from '@/components/ListState';
+import { OfflineBand } from '@/components/OfflineBand';
 import { Text } from '@/components/Text';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
 import { colors, spacing, TAB_BAR_RAISE } from '@/theme';
@@ -27,6 +28,7 @@ export function NotificationsScreen(_props: HomeStackScreenProps<'Notifications'
   return (
     <CustomHeaderLayout title={t('notifications.title')} showBack>
       <View style={styles.content}>
+        {data?.copyFetchedAt !== undefined ? <OfflineBand fetchedAt={data.copyFetchedAt} /> : null}
         <Card style={styles.band}>
           <Text preset="bodyLarge" style={styles.count} testID="notifications-count">
             {t('notifications.count', { count: data?.count ?? 0 })}

@@ -148,9 +148,9 @@ describe('groupTopupFailureText', () => {
     ],
     ['a refusal without a body as nothing', { kind: 'refused', status: 502, body: '' }, ''],
     [
-      'a lost answer as its message',
+      "a lost answer in the agent's words, never the client's",
       { kind: 'transport', message: 'Network Error' },
-      'Network Error',
+      'The service could not be reached.',
     ],
     [
       'an expired session as its words',

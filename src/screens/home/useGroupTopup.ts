@@ -9,7 +9,11 @@ import { useMoneyAction } from '@/core/useMoneyAction';
 import { checkGroupTopup, groupTopupFailureText } from './groupRules';
 
 /** The top-up of every member of a group with one amount: its sheet and its money action. */
-export function useGroupTopup(group_uuid: string, members: readonly MemberRecord[]) {
+export function useGroupTopup(
+  group_uuid: string,
+  members: readonly MemberRecord[],
+  groupName = '',
+) {
   const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const [amount, setAmount] = useState('');
@@ -60,6 +64,14 @@ export function useGroupTopup(group_uuid: string, members: readonly MemberRecord
     };
     const sent = await run({
       intent: request,
+      pending: {
+        summary: {
+          amount: String(check.amount),
+          groupName,
+          memberMobiles: members.map((member) => member.mobile ?? ''),
+        },
+        request,
+      },
       send: (key) => groupTopup(request, key),
       present: (settled) => ({
         isSuccess: settled.ok,

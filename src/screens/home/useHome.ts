@@ -46,6 +46,12 @@ export function useHome() {
     isLoading: dashboard.isPending,
     /** The rows could not be asked for, and none are known from before. */
     isFailed: dashboard.data?.reportFailed === true && rows.length === 0,
+    /** The balance and figures are the ones the service sent in the latest load. */
+    isCurrent: dashboard.data?.isCurrent === true,
+    /** Everything shown is the copy kept on the phone, fetched then (ms). */
+    copyFetchedAt: dashboard.data?.copyFetchedAt,
+    /** The latest load got no answer from the service. */
+    isUnreachable: dashboard.data?.isUnreachable === true,
     refresh,
     selected,
     select: setSelected,

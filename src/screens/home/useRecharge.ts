@@ -29,6 +29,7 @@ export function useRecharge() {
     };
     void run({
       intent: request,
+      pending: { summary: { amount: typedAmount, mobile: number }, request },
       send: (key) => recharge(request, key),
       present: (settled) => ({
         isSuccess: settled.ok,

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
+import { OfflineBand } from '@/components/OfflineBand';
 import { useSession } from '@/core/session';
 import { useFillingList } from '@/core/useFillingList';
 import { TAB_BAR_RAISE } from '@/theme';
@@ -76,6 +77,9 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
   return (
     <CustomHeaderLayout title={member.title} showBack onSearchChange={report.onSearchChange}>
       <ReportLayout title={member.title} align="auto">
+        {report.copyFetchedAt !== undefined ? (
+          <OfflineBand fetchedAt={report.copyFetchedAt} />
+        ) : null}
         <DateRangeBar
           startDate={report.startDate}
           endDate={report.endDate}

@@ -6,6 +6,7 @@ import { transactionsPage } from '@/api/reportPages';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DetailSheet } from '@/components/DetailSheet';
 import { ListState, listStatus } from '@/components/ListState';
+import { OfflineBand } from '@/components/OfflineBand';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
@@ -98,6 +99,9 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
   return (
     <CustomHeaderLayout title={title} showBack onSearchChange={report.onSearchChange}>
       <ReportLayout title={title}>
+        {report.copyFetchedAt !== undefined ? (
+          <OfflineBand fetchedAt={report.copyFetchedAt} />
+        ) : null}
         <DateRangeBar
           startDate={report.startDate}
           endDate={report.endDate}

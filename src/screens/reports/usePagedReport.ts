@@ -100,6 +100,7 @@ export function usePagedReport(options: PagedReportOptions) {
     pagesApplied: pages.pagesApplied,
     isLoading: pages.isLoading,
     isFailed: pages.isFailed,
+    copyFetchedAt: pages.copyFetchedAt,
     isFiltered: pages.shownFilter.filter !== undefined,
     startDate,
     endDate,

@@ -113,13 +113,18 @@ export function useTransfer() {
     setIsConfirmShown(false);
     if (!chosen) return;
     const values = { amount, name: chosen.name, account: chosen.id };
+    const sentAmount = amount.trim();
     const body: TransferFundBody = {
       reciever_uuid: chosen.user_uuid ?? '',
-      amount: amount.trim(),
+      amount: sentAmount,
       userApplicationType: 'Mobile',
     };
     void run({
       intent: body,
+      pending: {
+        summary: { amount: sentAmount, account: chosen.id, name: chosen.name },
+        request: body,
+      },
       send: (key) => transferFund(body, key),
       present: (settled) => ({
         isSuccess: settled.ok,
