@@ -235,7 +235,13 @@ export interface RechargeRequest {
   userApplicationType: 'Mobile';
 }
 
-export type RechargeAnswer = MessageAnswer;
+/** The single top-up's answer: its `message` is shown; the rest, where sent, goes on the receipt. */
+export interface RechargeAnswer extends MessageAnswer {
+  transactionId?: RowId;
+  status?: string;
+  operatorName?: string;
+  [field: string]: unknown;
+}
 
 export interface GroupTopupRequest {
   group_uuid: string;

@@ -3,9 +3,11 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorIcon, SuccessIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
+import { LtrText } from '@/components/LtrText';
 import { ModalCard } from '@/components/ModalCard';
 import { Text } from '@/components/Text';
-import { colors, spacing } from '@/theme';
+import type { OutcomeAction, OutcomeDetail } from '@/core/moneyActions';
+import { colors, radii, spacing } from '@/theme';
 
 export const RESULT_DIALOG_MS = 5000;
 const BAR_HEIGHT = 4;
@@ -24,6 +26,10 @@ export interface ResultDialogProps {
   autoClose?: boolean;
   /** Prefix of the test IDs of the card (-dialog) and its parts (-title, -message, -ok). */
   testID?: string;
+  /** Values on lines of their own under the message, each selectable. */
+  details?: readonly OutcomeDetail[];
+  /** Further buttons above OK; pressing one leaves the dialog open. */
+  actions?: readonly OutcomeAction[];
 }
 
 /**
@@ -41,6 +47,8 @@ export function ResultDialog({
   onClose,
   autoClose = true,
   testID = 'result',
+  details = [],
+  actions = [],
 }: ResultDialogProps) {
   const [progress] = useState(() => new Animated.Value(1));
   const onCloseRef = useRef(onClose);
@@ -87,6 +95,20 @@ export function ResultDialog({
         <Text preset="bodyLarge" testID={`${testID}-message`}>
           {message}
         </Text>
+        {details.map((detail) => (
+          <View key={detail.label} style={styles.detail}>
+            <Text preset="label">{detail.label}</Text>
+            {detail.isLtr ? (
+              <LtrText preset="title" selectable testID={detail.testID}>
+                {detail.value}
+              </LtrText>
+            ) : (
+              <Text preset="title" selectable testID={detail.testID}>
+                {detail.value}
+              </Text>
+            )}
+          </View>
+        ))}
       </ScrollView>
       {autoClose ? (
         <View style={styles.track}>
@@ -94,6 +116,20 @@ export function ResultDialog({
             style={[styles.bar, { backgroundColor: color, width }]}
             testID={`${testID}-bar`}
           />
+        </View>
+      ) : null}
+      {actions.length > 0 ? (
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <Button
+              key={action.testID}
+              title={action.label}
+              variant="soft"
+              onPress={action.onPress}
+              style={styles.action}
+              testID={action.testID}
+            />
+          ))}
         </View>
       ) : null}
       <Button title={okText} onPress={onClose} style={styles.ok} testID={`${testID}-ok`} />
@@ -113,4 +149,13 @@ const styles = StyleSheet.create({
   },
   bar: { height: BAR_HEIGHT },
   ok: { alignSelf: 'center', minWidth: 120, marginTop: spacing.lg },
+  detail: {
+    marginTop: spacing.md,
+    padding: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.primaryFaint,
+    gap: spacing.xxs,
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
+  action: { flexGrow: 1 },
 });

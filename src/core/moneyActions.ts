@@ -13,6 +13,21 @@ export type { Settled } from './useLocalMutation';
  */
 export type MoneyActionKind = 'recharge' | 'groupTopup' | 'transfer' | 'registration';
 
+/** A further button of a result dialog, beside OK, that leaves the dialog open. */
+export interface OutcomeAction {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A value shown on a line of its own, such as a new agent's ID; read left to right when `isLtr`. */
+export interface OutcomeDetail {
+  label: string;
+  value: string;
+  isLtr?: boolean;
+  testID?: string;
+}
+
 /** What the result dialog of a finished action shows. */
 export interface Outcome {
   isSuccess: boolean;
@@ -22,6 +37,8 @@ export interface Outcome {
   okText: string;
   autoClose?: boolean;
   testID?: string;
+  details?: readonly OutcomeDetail[];
+  actions?: readonly OutcomeAction[];
 }
 
 export interface ShownOutcome extends Outcome {

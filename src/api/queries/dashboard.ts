@@ -15,12 +15,20 @@ export interface Dashboard {
   balance: Figure;
   /** The latest load's report request failed (what an earlier one brought stays). */
   reportFailed: boolean;
+  /** The balance is the one the service has just sent, not one kept from an earlier load. */
+  isBalanceCurrent: boolean;
 }
 
 // It starts with 'balance': every answered money action reloads it.
 export const DASHBOARD_QUERY_KEY = ['balance', 'dashboard'] as const;
 
-const EMPTY: Dashboard = { topups: [], totalAgents: 0, balance: 0, reportFailed: false };
+const EMPTY: Dashboard = {
+  topups: [],
+  totalAgents: 0,
+  balance: 0,
+  reportFailed: false,
+  isBalanceCurrent: false,
+};
 
 function hasBody(answer: unknown): boolean {
   return answer !== undefined && answer !== null && answer !== '';
@@ -41,6 +49,7 @@ async function loadDashboard({ client, queryKey }: QueryFunctionContext): Promis
   let shown: Dashboard = {
     ...(client.getQueryData<Dashboard>(queryKey) ?? EMPTY),
     reportFailed: true,
+    isBalanceCurrent: false,
   };
   try {
     const report = await getTopupReport(undefined, undefined, 1);
@@ -53,6 +62,7 @@ async function loadDashboard({ client, queryKey }: QueryFunctionContext): Promis
         ...shown,
         balance: main.avaliableBalance ?? 0,
         totalAgents: main.downlineMember ?? 0,
+        isBalanceCurrent: main.avaliableBalance !== undefined && main.avaliableBalance !== null,
       };
     }
   } catch (error) {
@@ -63,4 +73,17 @@ async function loadDashboard({ client, queryKey }: QueryFunctionContext): Promis
 
 export function useDashboard() {
   return useQuery({ queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
+}
+
+/**
+ * The latest top-ups as Home last loaded them, for screens that offer them again: it reads the
+ * kept answer and never asks the service itself.
+ */
+export function useLoadedTopups(): readonly TopupRow[] {
+  const { data } = useQuery({
+    queryKey: DASHBOARD_QUERY_KEY,
+    queryFn: loadDashboard,
+    enabled: false,
+  });
+  return data?.topups ?? [];
 }

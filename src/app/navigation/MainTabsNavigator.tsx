@@ -5,9 +5,11 @@ import { Platform } from 'react-native';
 import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-dropdown';
 
 import { OutcomeHost } from '@/app/OutcomeHost';
+import { ReceiptHost } from '@/app/ReceiptHost';
 import { moneyActions } from '@/core/moneyActions';
 import type { MainTabsParamList } from '@/core/navigation/types';
 import { queryClient } from '@/core/queryClient';
+import { receipts } from '@/core/receipts';
 import { CommissionScreen } from '@/screens/commission';
 
 import { AgentStack } from './AgentStack';
@@ -35,6 +37,7 @@ export default function MainTabsNavigator() {
     () => () => {
       queryClient.clear();
       moneyActions.reset();
+      receipts.reset();
     },
     [],
   );
@@ -60,6 +63,7 @@ export default function MainTabsNavigator() {
         </Tab.Navigator>
       </AutocompleteDropdownContextProvider>
       <OutcomeHost />
+      <ReceiptHost />
     </QueryClientProvider>
   );
 }

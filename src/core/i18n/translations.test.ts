@@ -326,6 +326,9 @@ const FURTHER: Record<string, string[]> = {
   success: ['agentContact'],
 };
 
+// Groups of the app's own, after the agreed ones, in all three tables alike.
+const OWN_GROUPS: [string, string[]][] = [['counter', Object.keys(en.counter)]];
+
 // Each language is offered under its own name, so these read alike in every table.
 const LANGUAGE_NAMES = ['profile.english', 'profile.dari', 'profile.pashto'];
 
@@ -333,12 +336,13 @@ const qualified = (group: string, key: string) => (group ? `${group}.${key}` : k
 
 /** The groups of a table and each group's keys, in the order the table must hold them. */
 function expectedLayout(code: string): [string, string[]][] {
-  return LISTED.map(([group, keys]) => {
+  const agreed = LISTED.map(([group, keys]): [string, string[]] => {
     const all = [...keys, ...(FURTHER[group] ?? [])];
     const kept =
       code === 'en' ? all.filter((key) => qualified(group, key) !== 'agent.searchResults') : all;
     return [group, kept];
   });
+  return [...agreed, ...OWN_GROUPS];
 }
 
 function actualLayout(table: TextTree): [string, string[]][] {
@@ -404,7 +408,7 @@ describe('table layout', () => {
     expect(actualLayout(table)).toEqual(expectedLayout(code));
   });
 
-  const ours = Object.values(FURTHER).flat().length;
+  const ours = Object.values(FURTHER).flat().length + OWN_GROUPS.flatMap(([, keys]) => keys).length;
   it.each([
     ['en', 233 + ours + 1, en],
     ['dr', 235 + ours, dr],
