@@ -143,6 +143,8 @@ export interface CreateAgentAnswer extends MessageAnswer {
   user_uuid?: string;
   /** The new agent's ID as shown ("ZUL-" and digits). */
   id?: string;
+  /** The new agent's first password, shown once to pass on; the stand-in sends it. */
+  initialPassword?: string;
 }
 
 export interface AddContactBody {

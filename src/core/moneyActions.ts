@@ -39,6 +39,11 @@ export interface Outcome {
   testID?: string;
   details?: readonly OutcomeDetail[];
   actions?: readonly OutcomeAction[];
+  /**
+   * Runs when the dialog is gone, closed or dropped at sign-out, whether or not the screen that
+   * started the action is still there: for a secret shown once, to be let go of.
+   */
+  forget?: () => void;
 }
 
 export interface ShownOutcome extends Outcome {
@@ -131,6 +136,7 @@ export const moneyActions = {
     if (!closed) return;
     outcomes = outcomes.filter((o) => o.id !== id);
     publish();
+    closed.forget?.();
     closed.onClosed?.();
   },
 
@@ -142,6 +148,7 @@ export const moneyActions = {
   /** Forgets everything, actions still on their way included: at sign-out, and between tests. */
   reset(): void {
     session += 1;
+    for (const dropped of outcomes) dropped.forget?.();
     outcomes = [];
     keptKeys.clear();
     sentCounts.clear();

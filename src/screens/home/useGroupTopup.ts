@@ -6,14 +6,66 @@ import type { GroupTopupAnswer, GroupTopupRequest, MemberRecord } from '@/api/ty
 import { showAlert } from '@/core/alert';
 import { useMoneyAction } from '@/core/useMoneyAction';
 
-import { checkGroupTopup, groupTopupFailureText } from './groupRules';
+import {
+  checkGroupTopup,
+  groupTopupFailureText,
+  groupTotalText,
+  readGroupTopupAnswer,
+  roundAfn,
+} from './groupRules';
 
-/** The top-up of every member of a group with one amount: its sheet and its money action. */
-export function useGroupTopup(group_uuid: string, members: readonly MemberRecord[]) {
+/** How many failed members the result names one by one; the rest are counted. */
+const FAILED_SHOWN = 10;
+
+/**
+ * The top-up of every member of a group with one amount: its sheet, the confirmation that names
+ * what will leave the balance, and its money action.
+ */
+export function useGroupTopup(
+  group_uuid: string,
+  groupName: string,
+  members: readonly MemberRecord[],
+) {
   const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const [amount, setAmount] = useState('');
-  const { isBusy, run, unlessBusy } = useMoneyAction<GroupTopupAnswer>('groupTopup');
+  const { isBusy, run, unlessBusy, confirmed } = useMoneyAction<GroupTopupAnswer>('groupTopup');
+
+  /** What the agent reads once the service has answered: counts and reasons, never raw JSON. */
+  const successText = (answer: GroupTopupAnswer, each: number): string => {
+    const summary = readGroupTopupAnswer(answer, each);
+    const lines = [summary.message || t('group.rechargeSuccess')];
+    if (summary.toppedUp !== undefined) {
+      lines.push('', t('counter.groupToppedUp', { count: summary.toppedUp }));
+    }
+    if (summary.failed.length > 0) {
+      lines.push(t('counter.groupFailed', { count: summary.failed.length }));
+      for (const member of summary.failed.slice(0, FAILED_SHOWN)) {
+        lines.push(`\u2066${member.mobile}\u2069: ${member.reason || t('counter.receiptFailed')}`);
+      }
+      if (summary.failed.length > FAILED_SHOWN) lines.push('…');
+    }
+    if (summary.totalTaken !== undefined) {
+      lines.push(t('counter.groupTotalTaken', { amount: roundAfn(summary.totalTaken) }));
+    }
+    return lines.join('\n');
+  };
+
+  const send = (request: GroupTopupRequest) =>
+    run({
+      intent: request,
+      send: (key) => groupTopup(request, key),
+      present: (settled) => ({
+        isSuccess: settled.ok,
+        title: settled.ok ? t('success.title') : t('error.title'),
+        message: settled.ok
+          ? successText(settled.value, request.amount)
+          : groupTopupFailureText(settled.failure, t('error.generic')),
+        okText: 'OK',
+        autoClose: false,
+        testID: 'group-result',
+      }),
+    });
 
   const open = () => {
     if (members.length === 0) {
@@ -58,21 +110,26 @@ export function useGroupTopup(group_uuid: string, members: readonly MemberRecord
       operatorName: check.operator.operatorName,
       userApplicationType: 'Mobile',
     };
-    const sent = await run({
-      intent: request,
-      send: (key) => groupTopup(request, key),
-      present: (settled) => ({
-        isSuccess: settled.ok,
-        title: settled.ok ? t('success.title') : t('error.title'),
-        message: settled.ok
-          ? `${t('group.rechargeSuccess')}\n${JSON.stringify(settled.value) ?? ''}`
-          : groupTopupFailureText(settled.failure),
-        okText: 'OK',
-        autoClose: false,
-        testID: 'group-result',
+    // The whole group at once moves a sum the agent may not have in mind: it is named first.
+    showAlert(
+      t('counter.groupConfirmTitle'),
+      t('counter.groupConfirmMessage', {
+        group: groupName,
+        count: members.length,
+        total: groupTotalText(members.length, check.amount),
       }),
-    });
-    if (sent) close();
+      [
+        { text: t('common.cancel'), style: 'cancel' },
+        {
+          text: t('recharge.ok'),
+          onPress: confirmed(() => {
+            void send(request).then((sent) => {
+              if (sent) close();
+            });
+          }),
+        },
+      ],
+    );
   });
 
   return { isOpen, amount, setAmount, isBusy, open, close, submit };

@@ -12,7 +12,9 @@ import { Text } from '@/components/Text';
 import type { ProfileStackScreenProps } from '@/core/navigation/types';
 import { spacing } from '@/theme';
 
+import { LowBalanceSheet } from './LowBalanceSheet';
 import { LangChoice, Option } from './ProfileOption';
+import { useLowBalanceSetting } from './useLowBalanceSetting';
 import { useProfileHome } from './useProfileHome';
 
 const BAND_HEIGHT = 130;
@@ -20,6 +22,7 @@ const BAND_HEIGHT = 130;
 export function ProfileHomeScreen({ navigation }: ProfileStackScreenProps<'ProfileHome'>) {
   const { t } = useTranslation();
   const profile = useProfileHome();
+  const lowBalance = useLowBalanceSetting();
 
   return (
     <CustomHeaderLayout title={t('profile.myProfile')}>
@@ -65,6 +68,12 @@ export function ProfileHomeScreen({ navigation }: ProfileStackScreenProps<'Profi
             }
           />
           <Option
+            label={t('counter.lowBalanceSetting')}
+            subLabel={lowBalance.subLabel}
+            onPress={lowBalance.open}
+            testID="profile-low-balance"
+          />
+          <Option
             label={t('profile.visitWebsite')}
             onPress={profile.visitWebsite}
             testID="profile-website"
@@ -77,6 +86,8 @@ export function ProfileHomeScreen({ navigation }: ProfileStackScreenProps<'Profi
           />
         </Card>
       </BandLayout>
+
+      <LowBalanceSheet setting={lowBalance} />
 
       {/* Closes only through a choice or Cancel, never through the system back action. */}
       <ModalCard
