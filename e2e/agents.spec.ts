@@ -62,9 +62,12 @@ test('registers a sub-agent, finds it in the list, switches it off and on, and o
   await pick(page, 'picker-language', 'Dari');
   await create.click();
 
+  // The stand-in hands over the new agent's first password: shown once, with the ID.
   await expect(page.getByTestId('registration-result-message')).toHaveText(
-    'Agent and contact created successfully!',
+    'Agent and contact created successfully!\n\nGive these to the new agent for the first sign-in. The password is shown only this once.',
   );
+  await expect(page.getByTestId('new-agent-id')).toHaveText(/^ZUL-\d+$/);
+  await expect(page.getByTestId('new-agent-password')).toHaveText(/^\S{8,}$/);
   await page.getByTestId('registration-result-ok').click();
   await expect(shown(page, 'header-title')).toHaveText('Agent List');
 

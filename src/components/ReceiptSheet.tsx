@@ -51,9 +51,9 @@ export function ReceiptSheet({
   texts,
 }: ReceiptSheetProps) {
   return (
-    <ModalCard visible={visible} onRequestClose={onClose} testID="receipt-print-sheet">
+    <ModalCard visible={visible} onRequestClose={onClose} testID="receipt-sheet">
       <ScrollView style={styles.scroll}>
-        <View style={styles.paperPreview} testID="receipt-preview">
+        <View style={styles.paperPreview} testID="receipt-sheet-preview">
           <Text preset="title" align="center" style={styles.title}>
             {content.title}
           </Text>
@@ -66,7 +66,7 @@ export function ReceiptSheet({
                 <LtrText
                   style={[styles.value, line.isProminent && styles.prominent]}
                   align="end"
-                  testID="receipt-preview-value"
+                  testID="receipt-sheet-value"
                 >
                   {line.value}
                 </LtrText>
@@ -74,7 +74,7 @@ export function ReceiptSheet({
                 <Text
                   style={[styles.value, line.isProminent && styles.prominent]}
                   align="end"
-                  testID="receipt-preview-value"
+                  testID="receipt-sheet-value"
                 >
                   {line.value}
                 </Text>
@@ -100,7 +100,7 @@ export function ReceiptSheet({
             accessibilityState={{ checked: choice === paper }}
             style={styles.paper}
             textStyle={styles.paperText}
-            testID={`receipt-paper-${choice}`}
+            testID={`receipt-sheet-paper-${choice}`}
           />
         ))}
       </Row>
@@ -111,7 +111,7 @@ export function ReceiptSheet({
           isBusy={isBusy}
           onPress={onPrint}
           style={styles.action}
-          testID="receipt-print"
+          testID="receipt-sheet-print"
         />
         {onSharePdf && texts.sharePdf ? (
           <Button
@@ -120,7 +120,7 @@ export function ReceiptSheet({
             isDisabled={isBusy}
             onPress={onSharePdf}
             style={styles.action}
-            testID="receipt-share-pdf"
+            testID="receipt-sheet-share-pdf"
           />
         ) : null}
       </ModalCard.Actions>
@@ -129,7 +129,7 @@ export function ReceiptSheet({
         variant="neutral"
         onPress={onClose}
         style={styles.close}
-        testID="receipt-print-close"
+        testID="receipt-sheet-close"
       />
     </ModalCard>
   );

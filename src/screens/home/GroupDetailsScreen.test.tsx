@@ -189,7 +189,7 @@ describe('GroupDetailsScreen group top-up', () => {
     expect(screen.getByText(t('success.title'))).toBeOnTheScreen();
     expect(screen.getByTestId('group-result-message').props.children).toBe(
       [
-        'Group top-up successful',
+        t('group.rechargeSuccess'),
         '',
         t('counter.groupToppedUp', { count: 2 }),
         t('counter.groupTotalTaken', { amount: 60 }),

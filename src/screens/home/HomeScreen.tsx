@@ -90,7 +90,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
           <Button
             variant="link"
             title={t('counter.lowBalanceStock')}
-            onPress={() => navigation.navigate('ReportTab', { screen: 'StockReceivedReport' })}
+            onPress={() =>
+              navigation.navigate('ReportTab', { screen: 'StockReceivedReport', initial: false })
+            }
             style={styles.lowBalanceLink}
             textStyle={styles.lowBalanceLinkText}
             testID="low-balance-stock"

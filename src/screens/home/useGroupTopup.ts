@@ -34,7 +34,9 @@ export function useGroupTopup(
   /** What the agent reads once the service has answered: counts and reasons, never raw JSON. */
   const successText = (answer: GroupTopupAnswer, each: number): string => {
     const summary = readGroupTopupAnswer(answer, each);
-    const lines = [summary.message || t('group.rechargeSuccess')];
+    const lines = [t('group.rechargeSuccess')];
+    // The service's own words (often English) only where it says nothing the app can count.
+    if (summary.toppedUp === undefined && summary.message) lines.push(summary.message);
     if (summary.toppedUp !== undefined) {
       lines.push('', t('counter.groupToppedUp', { count: summary.toppedUp }));
     }
