@@ -135,6 +135,7 @@ test('the low-balance band shows below the level set on Profile, for a balance j
   const level = Math.ceil(balance) + 1000;
   await page.getByTestId('low-balance-amount').fill(String(level));
   await page.getByTestId('low-balance-save').click();
+  await expect(page.getByTestId('low-balance-sheet')).toHaveCount(0);
   await expect(setting).toContainText(`Below ${level} AFN`);
 
   await shown(page, 'tab-HomeTab').click();

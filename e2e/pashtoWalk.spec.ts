@@ -18,6 +18,8 @@ import { ps } from '../src/core/i18n/ps';
 const [WALKER_ID] = AGENTS.pashtoWalk;
 const RECEIVER_ID = '10032';
 
+const LATIN_WORD = /[A-Za-z][A-Za-z'’-]*/g;
+
 // Fixed English in every language: the tab labels, the header's default title, the prefix of
 // agent IDs, the unit, the operators' names, and the OK of the group and registration results.
 const FIXED_ENGLISH = [
@@ -28,12 +30,17 @@ const FIXED_ENGLISH = [
   'Profile',
   'Page',
   'ZUL',
+  'ZUL-',
   'AFN',
   'AWCC',
   'Etisalat',
   'Roshan',
   'MTN',
   'Salaam',
+  // The paper size "A4" is its name in every language.
+  'A',
+  // Profile's language row names the language by its code.
+  'ps',
 ];
 
 /**
@@ -56,7 +63,10 @@ function shownLatinWords(page: Page): Promise<string[]> {
 
 /** No text of the app's own is left in English: only fixed texts and the service's data. */
 async function expectAllPashto(page: Page, step: string, serviceData: readonly string[] = []) {
-  const allowed = new Set([...FIXED_ENGLISH, ...serviceData.flatMap((d) => d.split(/\s+/))]);
+  const allowed = new Set([
+    ...FIXED_ENGLISH,
+    ...serviceData.flatMap((d) => d.match(LATIN_WORD) ?? []),
+  ]);
   const words = await shownLatinWords(page);
   expect(
     words.filter((word) => !allowed.has(word)),
@@ -93,7 +103,10 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
   await screenshot(page, 'pashto-walk-02-recharge-confirm');
   await expectAllPashto(page, 'the top-up confirmation');
   await pressAlert(page, ps.recharge.confirmTitle, ps.recharge.ok);
-  await expect(page.getByTestId('result-message')).toContainText('ریچارج بریالی شو!');
+  const result = page.getByTestId('result-message');
+  await expect(result).toContainText('ریچارج بریالی شو!');
+  // The single top-up shows the service's own message under its words: the service's data.
+  const serviceMessage = (await result.textContent()) ?? '';
   await page.getByTestId('result-print').click();
   const sheet = page.getByTestId('receipt-sheet');
   await expect(sheet).toContainText(ps.counter.receiptTitle);
@@ -101,7 +114,8 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
   await expect(sheet).toContainText('35 AFN');
   await page.getByTestId('receipt-sheet-paper-80mm').click();
   await screenshot(page, 'pashto-walk-03-receipt-sheet');
-  await expectAllPashto(page, 'the receipt sheet', ['A']);
+  const agentName = (await page.getByTestId('receipt-sheet-value').first().textContent()) ?? '';
+  await expectAllPashto(page, 'the receipt sheet', [serviceMessage, agentName]);
   await page.getByTestId('receipt-sheet-print').click();
   await expect.poll(prints).toBe(1);
   const printed = await printView(page, 'receipt-ps-80mm');
@@ -115,6 +129,8 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
   // A group top-up: asked first, answered in words.
   await shown(page, 'home-tile-Group').click();
   await shown(page, 'group-row').filter({ hasText: 'Regular Customers' }).click();
+  await expect(page.getByTestId('member-row')).toHaveCount(3);
+  const memberNames = await page.getByTestId('member-row').allInnerTexts();
   await page.getByTestId('group-recharge-open').click();
   await page.getByTestId('group-amount').fill('۳۰');
   await page.getByTestId('group-recharge-sheet-submit').click();
@@ -122,14 +138,14 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
   await expect(confirm).toContainText('3 × 30 AFN = 90 AFN');
   await expect(confirm).toContainText('«Regular Customers»');
   await screenshot(page, 'pashto-walk-04-group-confirm');
-  await expectAllPashto(page, 'the group confirmation', ['Regular Customers']);
+  await expectAllPashto(page, 'the group confirmation', ['Regular Customers', ...memberNames]);
   await pressAlert(page, ps.counter.groupConfirmTitle, ps.recharge.ok);
   const groupResult = page.getByTestId('group-result-dialog');
   await expect(groupResult).toContainText(ps.group.rechargeSuccess);
   await expect(groupResult).toContainText('ریچارج شوې: 3');
   await expect(groupResult).toContainText('ټوله کمه شوې اندازه: 90 افغانۍ');
   await screenshot(page, 'pashto-walk-05-group-result');
-  await expectAllPashto(page, 'the group result', ['OK', 'Regular Customers']);
+  await expectAllPashto(page, 'the group result', ['OK', 'Regular Customers', ...memberNames]);
   await page.getByTestId('group-result-ok').click();
   await shown(page, 'header-back').click();
   await shown(page, 'header-back').click();
@@ -153,10 +169,12 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
   await screenshot(page, 'pashto-walk-07-transfer-result');
   await expectAllPashto(page, 'the transfer result', [receiverName]);
   await shown(page, 'result-ok').click();
+  await shown(page, 'header-back').click();
 
   // Two reports; their screens are fixed English, so only their rows are checked.
   await openReport(page, 'TopUpRechargeReport');
-  await expect(shown(page, 'report-row').first()).toContainText('0700123456');
+  // Newest first: the group's three, then the single top-up.
+  await expect(shown(page, 'report-row').nth(3)).toContainText('0700123456');
   await screenshot(page, 'pashto-walk-08-topup-report');
   await shown(page, 'header-back').click();
   await openReport(page, 'StockTransferReport');
@@ -190,9 +208,15 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
     ps.counter.newAgentCredentials,
   );
   await expect(page.getByTestId('new-agent-id')).toHaveText(/^ZUL-\d+$/);
-  await expect(page.getByTestId('new-agent-password')).toHaveText(/^\S{8,}$/);
+  const password = page.getByTestId('new-agent-password');
+  await expect(password).toHaveText(/^\S{8,}$/);
   await screenshot(page, 'pashto-walk-11-registration-result');
-  await expectAllPashto(page, 'the registration result', ['OK', 'PDF']);
+  const picked = ['Central', 'Kabul', 'Bagrami', 'Retailer', 'Pashto'];
+  await expectAllPashto(page, 'the registration result', [
+    'OK',
+    ...picked,
+    (await password.textContent()) ?? '',
+  ]);
   await page.getByTestId('registration-result-ok').click();
   await expect(page.getByTestId('new-agent-password')).toHaveCount(0);
 
@@ -206,6 +230,7 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
   await screenshot(page, 'pashto-walk-12-low-balance-sheet');
   await expectAllPashto(page, 'the low-balance sheet');
   await page.getByTestId('low-balance-save').click();
+  await expect(page.getByTestId('low-balance-sheet')).toHaveCount(0);
   await expect(setting).toContainText('له 9999999 افغانیو کم');
   await screenshot(page, 'pashto-walk-13-profile');
   await expectAllPashto(page, 'Profile');
