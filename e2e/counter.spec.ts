@@ -17,7 +17,7 @@ import {
 import { getOperator } from '../src/shared/operators';
 
 // Agents of their own: each test's top-ups and groups are its own.
-const [SELLER_ID, GROUP_OWNER_ID] = AGENTS.counter;
+const [SELLER_ID, GROUP_OWNER_ID, TYPING_ID] = AGENTS.counter;
 
 /** A top-up made through the service, so that Home lists it as the latest. */
 async function soldThroughService(
@@ -90,8 +90,8 @@ test('Recharge suggests the numbers sold lately as the agent types, without aski
   page,
   request,
 }) => {
-  await soldThroughService(request, SELLER_ID, '0701239876', '30');
-  await signIn(page, SELLER_ID);
+  await soldThroughService(request, TYPING_ID, '0701239876', '30');
+  await signIn(page, TYPING_ID);
   await loadedBalance(page);
   await shown(page, 'home-tile-Recharge').click();
   const reports = countRequests(page, /\/api\/v1\/recharge\/report/);

@@ -99,7 +99,7 @@ export const AGENTS = {
   keyboard: ['10021'],
   digits: ['10007'],
   spare: ['10023', '10024'],
-  counter: ['10041', '10042'], // below 10005; top-ups and a group of their own are made by the tests
+  counter: ['10041', '10042', '10043'], // below 10005; top-ups and a group of their own are made by the tests
   pashtoWalk: ['10002'], // with sub-agents 10032–10034 to transfer to
 } as const;
 

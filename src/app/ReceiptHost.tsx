@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -25,6 +25,8 @@ export function ReceiptHost() {
   const { language } = useLanguage();
   const { facts, id, paper } = useSyncExternalStore(receipts.subscribe, receipts.state);
   const [busyId, setBusyId] = useState<number | null>(null);
+  // Only a receipt that was printed left anything on the page to take off again.
+  const hasPrinted = useRef(false);
   if (!facts) return null;
 
   const content: ReceiptContent = receiptContent(
@@ -38,6 +40,7 @@ export function ReceiptHost() {
     setBusyId(id);
     try {
       const service = await printing();
+      hasPrinted.current = true;
       if (how === 'print') {
         await service.printReceipt(content, chosen);
       } else if ((await service.shareReceiptPdf(content, chosen)) === 'unavailable') {
@@ -53,6 +56,8 @@ export function ReceiptHost() {
 
   const close = () => {
     receipts.close();
+    if (!hasPrinted.current) return;
+    hasPrinted.current = false;
     void printing().then(
       (service) => service.clearPrintedReceipt(),
       () => undefined,

@@ -29,11 +29,15 @@ export function readWarningLevel(stored: string | null): WarningLevel {
 function ensureRead(username: string): void {
   if (levels.has(username) || reading.has(username)) return;
   reading.add(username);
+  // A level set while the stored one is on its way is newer: the read does not overwrite it.
+  const keep = (level: WarningLevel) => {
+    if (!levels.has(username)) levels.set(username, level);
+  };
   AsyncStorage.getItem(keyOf(username))
-    .then((stored) => levels.set(username, readWarningLevel(stored)))
+    .then((stored) => keep(readWarningLevel(stored)))
     .catch((error: unknown) => {
       logger.warn('The low-balance warning could not be read', error);
-      levels.set(username, null);
+      keep(null);
     })
     .finally(() => {
       reading.delete(username);
