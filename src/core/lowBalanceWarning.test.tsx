@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppContexts, makeAppContext } from '../../test/render';
 import { readWarningLevel, useLowBalanceWarning } from './lowBalanceWarning';
+import { AppContexts, makeAppContext } from '../../test/render';
 
 function renderFor(username: string) {
   const context = makeAppContext({ user: { username, token: 't' } });
