@@ -6,7 +6,7 @@ import { ReceiptSheet } from '@/components/ReceiptSheet';
 import { showAlert } from '@/core/alert';
 import { useLanguage } from '@/core/language';
 import { receiptContent, type ReceiptContent } from '@/core/receipt/receiptContent';
-import { RECEIPT_PAPERS, type ReceiptPaper } from '@/core/receipt/receiptHtml';
+import { RECEIPT_PAPERS, type ReceiptPaper } from '@/core/receipt/receiptPaper';
 import { receiptTexts } from '@/core/receipt/receiptTexts';
 import { receipts } from '@/core/receipts';
 import { useSession } from '@/core/session';

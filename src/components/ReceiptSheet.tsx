@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ReceiptContent } from '@/core/receipt/receiptContent';
-import type { ReceiptPaper } from '@/core/receipt/receiptHtml';
+import type { ReceiptPaper } from '@/core/receipt/receiptPaper';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { Button } from './Button';

@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logger } from '@/shared/logger';
 
 import type { ReceiptFacts } from './receipt/receiptContent';
-import { RECEIPT_PAPERS, type ReceiptPaper } from './receipt/receiptHtml';
+import { RECEIPT_PAPERS, type ReceiptPaper } from './receipt/receiptPaper';
 import { STORAGE_KEYS } from './storageKeys';
 
 export type { ReceiptFacts } from './receipt/receiptContent';
-export type { ReceiptPaper } from './receipt/receiptHtml';
+export type { ReceiptPaper } from './receipt/receiptPaper';
 
 export interface ReceiptState {
   /** The top-up whose receipt is being printed; none while no print sheet is open. */

@@ -1,9 +1,7 @@
 import type { ReceiptContent, ReceiptLine } from './receiptContent';
+import type { ReceiptPaper } from './receiptPaper';
 
-/** The papers a receipt is laid out for: the two thermal rolls shops use, and a sheet. */
-export type ReceiptPaper = '58mm' | '80mm' | 'A4';
-
-export const RECEIPT_PAPERS: readonly ReceiptPaper[] = ['58mm', '80mm', 'A4'];
+export type { ReceiptPaper } from './receiptPaper';
 
 interface PaperLayout {
   widthMm: number;
