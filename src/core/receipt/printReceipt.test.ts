@@ -53,6 +53,18 @@ describe("the phone's print service", () => {
     expect(page.html).toContain('dir="rtl"');
   });
 
+  it('takes a print dialog closed without printing as no failure, and passes on a failure', async () => {
+    const content = receiptContent(facts, 'en', en.counter);
+    jest
+      .mocked(Print.printAsync)
+      .mockRejectedValueOnce(
+        Object.assign(new Error('Printing did not complete'), { code: 'ERR_PRINT_INCOMPLETE' }),
+      );
+    await expect(printReceipt(content, '80mm')).resolves.toBeUndefined();
+    jest.mocked(Print.printAsync).mockRejectedValueOnce(new Error('Printer jammed'));
+    await expect(printReceipt(content, '80mm')).rejects.toThrow('Printer jammed');
+  });
+
   it('shares the receipt as a PDF, or says sharing is not there', async () => {
     const content = receiptContent(facts, 'en', en.counter);
     await expect(shareReceiptPdf(content, '80mm')).resolves.toBe('shared');

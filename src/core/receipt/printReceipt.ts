@@ -37,9 +37,23 @@ async function pageOf(content: ReceiptContent, paper: ReceiptPaper) {
   return { html, margins: NO_MARGINS, ...paperPoints(paper, heightMm) };
 }
 
+/** iOS rejects when the agent closes its print dialog without printing: that is no failure. */
+function isClosedUnprinted(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    error.code === 'ERR_PRINT_INCOMPLETE'
+  );
+}
+
 /** The system's print dialog, which reaches any printer the phone can print to or saves a PDF. */
 export async function printReceipt(content: ReceiptContent, paper: ReceiptPaper): Promise<void> {
-  await Print.printAsync(await pageOf(content, paper));
+  try {
+    await Print.printAsync(await pageOf(content, paper));
+  } catch (error) {
+    if (!isClosedUnprinted(error)) throw error;
+  }
 }
 
 /** The receipt as a PDF file, handed to the system share sheet. */
