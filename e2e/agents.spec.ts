@@ -62,10 +62,24 @@ test('registers a sub-agent, finds it in the list, switches it off and on, and o
   await pick(page, 'picker-language', 'Dari');
   await create.click();
 
+  // The stand-in hands over the new agent's first password: shown once, with the ID.
   await expect(page.getByTestId('registration-result-message')).toHaveText(
-    'Agent and contact created successfully!',
+    'Agent and contact created successfully!\n\nGive these to the new agent for the first sign-in. The password is shown only this once.',
+  );
+  const newId = (await page.getByTestId('new-agent-id').textContent()) ?? '';
+  const password = (await page.getByTestId('new-agent-password').textContent()) ?? '';
+  expect(newId).toMatch(/^ZUL-\d+$/);
+  expect(password).toMatch(/^\S{8,}$/);
+  // A browser without a share sheet copies both, to be passed on.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await expect(page.getByTestId('new-agent-share')).toHaveText('Copy');
+  await page.getByTestId('new-agent-share').click();
+  await pressAlertButton(page, 'Copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Agent ID: ${newId}\nFirst password: ${password}`,
   );
   await page.getByTestId('registration-result-ok').click();
+  await expect(page.getByTestId('new-agent-password')).toHaveCount(0);
   await expect(shown(page, 'header-title')).toHaveText('Agent List');
 
   await shown(page, 'header-search-toggle').click();

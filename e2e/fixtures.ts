@@ -41,6 +41,7 @@ import {
 
 import { REPO_ROOT, spawnService, type RunningService } from '../server/src/testing/spawnService';
 import { dr } from '../src/core/i18n/dr';
+import { ps } from '../src/core/i18n/ps';
 
 // The page reports each breach of the service's Content-Security-Policy as a console error.
 const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
@@ -99,6 +100,8 @@ export const AGENTS = {
   digits: ['10007'],
   offline: ['10002', '10032'], // 10002 has 10032–10034 below it
   spare: ['10023', '10024'],
+  counter: ['10041', '10042', '10043'], // below 10005; top-ups and a group of their own are made by the tests
+  pashtoWalk: ['10002'], // with sub-agents 10032–10034 to transfer to
 } as const;
 
 /** Where screenshots go: e2e-output/screenshots/<name>.png */
@@ -210,6 +213,18 @@ export async function signInDari(page: Page, id: string = DEMO.masterId, origin 
   await page.getByPlaceholder(dr.auth.enterId).fill(id);
   await page.getByPlaceholder(dr.auth.password).fill(DEMO.password);
   await page.getByText(dr.auth.login, { exact: true }).click();
+  await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+/** `signIn` with Pashto chosen first: the whole session runs right to left in Pashto. */
+export async function signInPashto(page: Page, id: string = DEMO.masterId, origin = '') {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('language-selector').click();
+  await page.getByTestId('language-option-ps').click();
+  await expect(page.getByPlaceholder(ps.auth.enterId)).toBeVisible();
+  await page.getByPlaceholder(ps.auth.enterId).fill(id);
+  await page.getByPlaceholder(ps.auth.password).fill(DEMO.password);
+  await page.getByText(ps.auth.login, { exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
 }
 

@@ -121,11 +121,13 @@ test('creates a group, adds members under the operator lock and tops up the whol
   await pressAlertButton(page, 'Error');
   await page.getByTestId('group-amount').fill('30');
   await page.getByTestId('group-recharge-sheet-submit').click();
+  await pressAlertButton(page, 'Confirm group top-up', 'OK');
 
   const result = page.getByTestId('group-result-dialog');
   await expect(result).toContainText('Success');
   await expect(result).toContainText('Group Recharge successful!');
-  await expect(result).toContainText('"memberCount":2');
+  await expect(result).toContainText('Topped up: 2');
+  await expect(result).toContainText('Total taken: 60 AFN');
   await expect(page.getByTestId('group-recharge-sheet')).toHaveCount(0);
   await page.getByTestId('group-result-ok').click();
   await expect(result).toHaveCount(0);

@@ -172,7 +172,7 @@ test('Create Agent pressed again after a success registers no second agent', asy
   const create = shown(page, 'agent-create');
   await create.click();
   await create.click({ force: true });
-  await expect(page.getByTestId('registration-result-message')).toHaveText(
+  await expect(page.getByTestId('registration-result-message')).toContainText(
     'Agent and contact created successfully!',
   );
   await page.getByTestId('registration-result-ok').click();

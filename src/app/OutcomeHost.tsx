@@ -11,7 +11,7 @@ export function OutcomeHost() {
   const outcomes = useSyncExternalStore(moneyActions.subscribe, moneyActions.outcomes);
   const shown = outcomes[0];
   if (!shown) return null;
-  const { id, onClosed: _onClosed, ...dialog } = shown;
+  const { id, onClosed: _onClosed, forget: _forget, ...dialog } = shown;
   return (
     <ResultDialog
       // A new outcome gets a dialog of its own, with its own five seconds.

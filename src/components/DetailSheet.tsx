@@ -31,6 +31,9 @@ export interface DetailSheetProps {
   isScrollable?: boolean;
   /** Fixed English cards follow only the platform's direction. */
   align?: 'start' | 'auto';
+  /** "Print receipt", for a card that shows a top-up; outside the picture that Share sends. */
+  printLabel?: string;
+  onPrint?: () => void;
 }
 
 /**
@@ -50,6 +53,8 @@ export function DetailSheet({
   buttonsTestID = testID,
   isScrollable = false,
   align = 'start',
+  printLabel,
+  onPrint,
 }: DetailSheetProps) {
   const captureArea = useRef<View | null>(null);
   const body = lines.map((line, index) => (
@@ -71,6 +76,15 @@ export function DetailSheet({
         </Text>
         {isScrollable ? <ScrollView style={styles.scroll}>{body}</ScrollView> : body}
       </View>
+      {onPrint && printLabel ? (
+        <Button
+          title={printLabel}
+          variant="soft"
+          onPress={onPrint}
+          style={styles.print}
+          testID={`${buttonsTestID}-print`}
+        />
+      ) : null}
       <ModalCard.Actions>
         <Button
           title={shareLabel}
@@ -97,4 +111,5 @@ const styles = StyleSheet.create({
   line: { color: colors.text, marginBottom: spacing.xs },
   label: { fontWeight: '600', color: colors.textMuted },
   button: { flex: 1 },
+  print: { marginTop: spacing.md },
 });

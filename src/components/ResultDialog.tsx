@@ -3,10 +3,12 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorIcon, SuccessIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
+import { LtrText } from '@/components/LtrText';
 import { ModalCard } from '@/components/ModalCard';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
-import { colors, spacing } from '@/theme';
+import type { OutcomeAction, OutcomeDetail } from '@/core/moneyActions';
+import { colors, radii, spacing } from '@/theme';
 
 export const RESULT_DIALOG_MS = 5000;
 const BAR_HEIGHT = 4;
@@ -29,6 +31,10 @@ export interface ResultDialogProps {
   isUnknown?: boolean;
   /** A second button beside OK, which closes the dialog and then runs (test ID -action). */
   action?: { text: string; onPress: () => void };
+  /** Values on lines of their own under the message, each selectable. */
+  details?: readonly OutcomeDetail[];
+  /** Further buttons above OK; pressing one leaves the dialog open. */
+  actions?: readonly OutcomeAction[];
 }
 
 /**
@@ -48,6 +54,8 @@ export function ResultDialog({
   testID = 'result',
   isUnknown = false,
   action,
+  details = [],
+  actions = [],
 }: ResultDialogProps) {
   const [progress] = useState(() => new Animated.Value(1));
   const onCloseRef = useRef(onClose);
@@ -94,6 +102,20 @@ export function ResultDialog({
         <Text preset="bodyLarge" testID={`${testID}-message`}>
           {message}
         </Text>
+        {details.map((detail) => (
+          <View key={detail.label} style={styles.detail}>
+            <Text preset="label">{detail.label}</Text>
+            {detail.isLtr ? (
+              <LtrText preset="title" selectable testID={detail.testID}>
+                {detail.value}
+              </LtrText>
+            ) : (
+              <Text preset="title" selectable testID={detail.testID}>
+                {detail.value}
+              </Text>
+            )}
+          </View>
+        ))}
       </ScrollView>
       {autoClose ? (
         <View style={styles.track}>
@@ -101,6 +123,20 @@ export function ResultDialog({
             style={[styles.bar, { backgroundColor: color, width }]}
             testID={`${testID}-bar`}
           />
+        </View>
+      ) : null}
+      {actions.length > 0 ? (
+        <View style={styles.actions}>
+          {actions.map((extra) => (
+            <Button
+              key={extra.testID}
+              title={extra.label}
+              variant="soft"
+              onPress={extra.onPress}
+              style={styles.action}
+              testID={extra.testID}
+            />
+          ))}
         </View>
       ) : null}
       <Row style={styles.buttons}>
@@ -140,4 +176,13 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT },
   buttons: { justifyContent: 'center', gap: spacing.md, marginTop: spacing.lg },
   ok: { minWidth: 120 },
+  detail: {
+    marginTop: spacing.md,
+    padding: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.primaryFaint,
+    gap: spacing.xxs,
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
+  action: { flexGrow: 1 },
 });

@@ -18,6 +18,21 @@ export type { Settled } from './useLocalMutation';
  */
 export type MoneyActionKind = 'recharge' | 'groupTopup' | 'transfer' | 'registration';
 
+/** A further button of a result dialog, beside OK, that leaves the dialog open. */
+export interface OutcomeAction {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A value shown on a line of its own, such as a new agent's ID; read left to right when `isLtr`. */
+export interface OutcomeDetail {
+  label: string;
+  value: string;
+  isLtr?: boolean;
+  testID?: string;
+}
+
 /** What the result dialog of a finished action shows. */
 export interface Outcome {
   isSuccess: boolean;
@@ -31,6 +46,13 @@ export interface Outcome {
   isUnknown?: boolean;
   /** A second button, which closes the dialog and then runs. */
   action?: { text: string; onPress: () => void };
+  details?: readonly OutcomeDetail[];
+  actions?: readonly OutcomeAction[];
+  /**
+   * Runs when the dialog is gone, closed or dropped at sign-out, whether or not the screen that
+   * started the action is still there: for a secret shown once, to be let go of.
+   */
+  forget?: () => void;
 }
 
 export interface ShownOutcome extends Outcome {
@@ -214,6 +236,7 @@ export const moneyActions = {
     if (!closed) return;
     outcomes = outcomes.filter((o) => o.id !== id);
     publish();
+    closed.forget?.();
     closed.onClosed?.();
   },
 
@@ -225,6 +248,7 @@ export const moneyActions = {
   /** Forgets everything, actions still on their way included: at sign-out, and between tests. */
   reset(): void {
     session += 1;
+    for (const dropped of outcomes) dropped.forget?.();
     outcomes = [];
     keptKeys.clear();
     sentCounts.clear();

@@ -17,6 +17,16 @@ describe('a stored session record', () => {
       '{"username":"ZUL-1","token":"t","agentId":{}}',
       { username: 'ZUL-1', token: 't' },
     ],
+    [
+      "the agent's name, kept for receipts",
+      '{"username":"ZUL-1","token":"t","name":"Ahmad Karimi"}',
+      { username: 'ZUL-1', token: 't', name: 'Ahmad Karimi' },
+    ],
+    [
+      'a name of another kind',
+      '{"username":"ZUL-1","token":"t","name":7}',
+      { username: 'ZUL-1', token: 't' },
+    ],
     ['no token', '{"username":"ZUL-1"}', null],
     ['an empty token', '{"username":"ZUL-1","token":""}', null],
     ['a user name that is not text', '{"username":1,"token":"t"}', null],

@@ -6,6 +6,8 @@ export interface UserData {
   username: string;
   token: string;
   agentId?: string | number;
+  /** The agent's name from the sign-in answer, printed on receipts; absent in older records. */
+  name?: string;
 }
 
 export interface SessionValue {
@@ -50,11 +52,14 @@ export function readStoredSession(text: string): UserData | null {
   const { username, token } = storedSessionFields(text);
   if (!username || !token) return null;
   const parsed: unknown = JSON.parse(text);
-  const agentId =
-    parsed !== null && typeof parsed === 'object' && 'agentId' in parsed
-      ? parsed.agentId
-      : undefined;
-  return typeof agentId === 'string' || typeof agentId === 'number'
-    ? { username, token, agentId }
-    : { username, token };
+  const field = (name: string): unknown =>
+    parsed !== null && typeof parsed === 'object' ? Reflect.get(parsed, name) : undefined;
+  const agentId = field('agentId');
+  const name = field('name');
+  return {
+    username,
+    token,
+    ...((typeof agentId === 'string' || typeof agentId === 'number') && { agentId }),
+    ...(typeof name === 'string' && name !== '' && { name }),
+  };
 }

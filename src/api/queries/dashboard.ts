@@ -114,3 +114,16 @@ function isHomeCopy(body: unknown): body is HomeCopy {
 export function useDashboard() {
   return useQuery({ queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
 }
+
+/**
+ * The latest top-ups as Home last loaded them, for screens that offer them again: it reads the
+ * kept answer and never asks the service itself.
+ */
+export function useLoadedTopups(): readonly TopupRow[] {
+  const { data } = useQuery({
+    queryKey: DASHBOARD_QUERY_KEY,
+    queryFn: loadDashboard,
+    enabled: false,
+  });
+  return data?.topups ?? [];
+}

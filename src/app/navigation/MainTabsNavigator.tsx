@@ -6,10 +6,12 @@ import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-d
 
 import { AppLockGate } from '@/app/lock/AppLockGate';
 import { OutcomeHost } from '@/app/OutcomeHost';
+import { ReceiptHost } from '@/app/ReceiptHost';
 import { ServiceWatcher } from '@/app/ServiceWatcher';
 import { moneyActions } from '@/core/moneyActions';
 import type { MainTabsParamList } from '@/core/navigation/types';
 import { queryClient } from '@/core/queryClient';
+import { receipts } from '@/core/receipts';
 import { CommissionScreen } from '@/screens/commission';
 
 import { AgentStack } from './AgentStack';
@@ -37,6 +39,7 @@ export default function MainTabsNavigator() {
     () => () => {
       queryClient.clear();
       moneyActions.reset();
+      receipts.reset();
     },
     [],
   );
@@ -63,6 +66,7 @@ export default function MainTabsNavigator() {
           </Tab.Navigator>
         </AutocompleteDropdownContextProvider>
         <OutcomeHost />
+        <ReceiptHost />
         <ServiceWatcher />
       </AppLockGate>
     </QueryClientProvider>

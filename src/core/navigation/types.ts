@@ -6,7 +6,8 @@ import type { AgentRow } from '@/shared/wire/agents';
 
 export type HomeStackParamList = {
   HomeScreen: undefined;
-  Recharge: undefined;
+  /** Filled in by "Top up again" on Home; the agent still confirms. */
+  Recharge: { mobile?: string; amount?: string } | undefined;
   Group: undefined;
   GroupDetails: { groupName: string; group_uuid: string };
   StockTransfer: undefined;

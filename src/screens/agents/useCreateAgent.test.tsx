@@ -84,7 +84,7 @@ async function renderForm(onCreated = jest.fn()) {
   );
   const view = renderHook(() => useCreateAgent(onCreated), { wrapper });
   await waitFor(() => expect(view.result.current.isBusy).toBe(false));
-  return view;
+  return Object.assign(view, { queryClient });
 }
 
 /** Fills every field with a valid value; the number is typed last, as the check runs on it. */
@@ -218,6 +218,54 @@ describe('handleCreateAgent', () => {
     });
     closeOutcome();
     expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the agent was created', 'created'],
+    ['only its contact failed: the agent exists and needs it', 'contactFailed'],
+  ])(
+    'shows a first password once, with the ID, when %s, and lets go of it on close',
+    async (_case, end) => {
+      const secret = 'Kx7-first-Pass';
+      api.create.mockResolvedValue({
+        user_uuid: 'u-new',
+        id: 'ZUL-10099',
+        initialPassword: secret,
+      });
+      if (end === 'contactFailed') api.contact.mockRejectedValue({ message: 'Mobile taken' });
+      const view = await renderForm();
+      await fillForm(view);
+      await act(async () => view.result.current.handleCreateAgent());
+
+      const outcome = shownOutcome();
+      expect(outcome.message).toContain(i18n.t('counter.newAgentCredentials'));
+      expect(outcome.details).toEqual([
+        expect.objectContaining({ value: 'ZUL-10099', isLtr: true }),
+        expect.objectContaining({ value: secret, isLtr: true }),
+      ]);
+      expect(outcome.actions?.map((a) => a.testID)).toEqual(['new-agent-share']);
+      const keptAnswers = () =>
+        JSON.stringify(
+          view.queryClient
+            .getMutationCache()
+            .getAll()
+            .map((m) => m.state.data),
+        );
+      expect(keptAnswers()).toContain(secret);
+      closeOutcome();
+      expect(moneyActions.outcomes()).toEqual([]);
+      // The mutation's kept answer no longer holds it either.
+      expect(keptAnswers()).not.toContain(secret);
+    },
+  );
+
+  it('keeps the dialog as it was when the answer carries no password', async () => {
+    const view = await renderForm();
+    await fillForm(view);
+    await act(async () => view.result.current.handleCreateAgent());
+    expect(shownOutcome().message).toBe(i18n.t('success.agentContact'));
+    expect(shownOutcome().details).toBeUndefined();
+    expect(shownOutcome().actions).toBeUndefined();
   });
 
   it('does not register the same number twice: the form stays locked until the number changes', async () => {

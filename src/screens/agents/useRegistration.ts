@@ -1,10 +1,11 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
-import { registerAgent, type Registration } from '@/api/registration';
+import { registerAgent, type FirstSignIn, type Registration } from '@/api/registration';
 import { showAlert } from '@/core/alert';
 import { failureText } from '@/core/errorText';
 import type { Settled } from '@/core/moneyActions';
+import { shareText, textShareKind } from '@/core/shareText';
 import { useMoneyAction } from '@/core/useMoneyAction';
 import { AFGHANISTAN_COUNTRY_UUID } from '@/shared/country';
 import { logger } from '@/shared/logger';
@@ -19,6 +20,52 @@ import {
   type AgentForm,
 } from './createAgentRules';
 
+/** The new agent's ID and first password on lines of their own, with a way to pass both on. */
+function firstSignInParts(firstSignIn: FirstSignIn | null, t: TFunction) {
+  if (!firstSignIn || firstSignIn.password === '') return {};
+  const kind = textShareKind();
+  const share = async () => {
+    try {
+      const text = t('counter.credentialsText', {
+        id: firstSignIn.agentId,
+        password: firstSignIn.password,
+      });
+      const how = await shareText(text);
+      if (how === 'copied') showAlert(t('counter.copied'));
+      if (how === 'unavailable') showAlert(t('shareNotAvailable'));
+    } catch (error) {
+      logger.error('The first sign-in could not be shared', error);
+      showAlert(t('shareFailed'));
+    }
+  };
+  return {
+    details: [
+      {
+        label: t('counter.newAgentId'),
+        value: firstSignIn.agentId,
+        isLtr: true,
+        testID: 'new-agent-id',
+      },
+      {
+        label: t('counter.newAgentPassword'),
+        value: firstSignIn.password,
+        isLtr: true,
+        testID: 'new-agent-password',
+      },
+    ],
+    actions:
+      kind === 'none'
+        ? []
+        : [
+            {
+              label: kind === 'copy' ? t('counter.copy') : t('share'),
+              onPress: () => void share(),
+              testID: 'new-agent-share',
+            },
+          ],
+  };
+}
+
 export function registrationOutcome(settled: Settled<Registration>, t: TFunction) {
   if (!settled.ok) {
     return {
@@ -29,20 +76,34 @@ export function registrationOutcome(settled: Settled<Registration>, t: TFunction
   }
   const registration = settled.value;
   switch (registration.kind) {
-    case 'created':
-      return { isSuccess: true, title: t('success.title'), message: t('success.agentContact') };
+    case 'created': {
+      const parts = firstSignInParts(registration.firstSignIn, t);
+      return {
+        isSuccess: true,
+        title: t('success.title'),
+        message: parts.details
+          ? `${t('success.agentContact')}\n\n${t('counter.newAgentCredentials')}`
+          : t('success.agentContact'),
+        ...parts,
+      };
+    }
     case 'noIdentifier':
       logger.error('Agent created without an identifier');
       return { isSuccess: false, title: t('error.title'), message: t('error.generic') };
-    case 'contactFailed':
+    case 'contactFailed': {
+      // The agent exists all the same, and can sign in only with this password.
+      const parts = firstSignInParts(registration.firstSignIn, t);
+      const message = t('agent.contactNotSaved', {
+        id: registration.agentId,
+        reason: failureText(registration.failure, t('error.generic'), ['message']),
+      });
       return {
         isSuccess: false,
         title: t('error.title'),
-        message: t('agent.contactNotSaved', {
-          id: registration.agentId,
-          reason: failureText(registration.failure, t('error.generic'), ['message']),
-        }),
+        message: parts.details ? `${message}\n\n${t('counter.newAgentCredentials')}` : message,
+        ...parts,
       };
+    }
   }
 }
 
@@ -78,6 +139,12 @@ export function useRegistration(onCreated: () => void, onNumberTaken: (mobile: s
       send: () => registerAgent(record, contact),
       present: (settled) => ({
         ...registrationOutcome(settled, t),
+        // Shown once: once its dialog is gone, the kept answer no longer holds the password.
+        forget: () => {
+          if (settled.ok && settled.value.kind !== 'noIdentifier' && settled.value.firstSignIn) {
+            settled.value.firstSignIn.password = '';
+          }
+        },
         okText: 'OK',
         autoClose: false,
         testID: 'registration-result',

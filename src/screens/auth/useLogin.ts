@@ -28,7 +28,8 @@ export function useLogin() {
     const answer = await login({ ...credentials, userApplicationType: 'Mobile' });
     const token = answer?.token;
     if (typeof token !== 'string' || token === '') return false;
-    const user: UserData = { username, token, agentId: answer.agentId };
+    const name = typeof answer.name === 'string' && answer.name !== '' ? answer.name : undefined;
+    const user: UserData = { username, token, agentId: answer.agentId, ...(name && { name }) };
     await writeRemembered(username, remember);
     await setUserData(user);
     return true;

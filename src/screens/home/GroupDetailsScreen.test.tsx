@@ -69,6 +69,12 @@ async function topUp(amount: string) {
   await act(async () => fireEvent.press(screen.getByTestId('group-recharge-sheet-submit')));
 }
 
+/** Presses a button of the confirmation the last press opened. */
+async function answerConfirmation(button: 'Cancel' | 'OK') {
+  const buttons = lastAlert()[2] as Button[];
+  await act(async () => buttons[button === 'OK' ? 1 : 0].onPress?.());
+}
+
 describe('GroupDetailsScreen operator lock', () => {
   it('lets the first member set the lock, even outside the table, and holds every later number to it', async () => {
     await showGroup([]);
@@ -138,17 +144,36 @@ describe('GroupDetailsScreen member refused by the service', () => {
 });
 
 describe('GroupDetailsScreen group top-up', () => {
-  it('refuses 29.99 and sends 30 as a JSON number with the group operator', async () => {
-    topup.mockResolvedValue({ status: 'ok', count: 2 });
+  it('refuses 29.99, asks with the group, its members and the whole sum, and sends 30 as a JSON number', async () => {
+    topup.mockResolvedValue({
+      message: 'Group top-up successful',
+      memberCount: 2,
+      totalAmount: 60,
+    });
     await showGroup([member('Ali', '0701234567'), member('Sara', '0711234567')]);
     await topUp('29.99');
     expect(lastAlert().slice(0, 2)).toEqual([t('error.title'), t('group.amountMin')]);
     expect(screen.getByTestId('group-recharge-sheet')).toBeOnTheScreen();
-    expect(topup).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('group-amount'), '30');
     await act(async () => fireEvent.press(screen.getByTestId('group-recharge-sheet-submit')));
+    const [title, message, buttons] = lastAlert() as [string, string, Button[]];
+    expect([title, message]).toEqual([
+      t('counter.groupConfirmTitle'),
+      t('counter.groupConfirmMessage', {
+        group: 'Shop',
+        count: 2,
+        total: '\u20662 × 30 AFN = 60 AFN\u2069',
+      }),
+    ]);
+    expect(buttons.map((b) => b.text)).toEqual([t('common.cancel'), t('recharge.ok')]);
+    await answerConfirmation('Cancel');
+    expect(topup).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByTestId('group-recharge-sheet-submit')));
+    await answerConfirmation('OK');
     const awcc = getOperatorByPrefix('070');
+    expect(topup).toHaveBeenCalledTimes(1);
     expect(topup).toHaveBeenCalledWith(
       {
         group_uuid: 'g-1',
@@ -163,11 +188,16 @@ describe('GroupDetailsScreen group top-up', () => {
     expect(screen.queryByTestId('group-recharge-sheet')).toBeNull();
     expect(screen.getByText(t('success.title'))).toBeOnTheScreen();
     expect(screen.getByTestId('group-result-message').props.children).toBe(
-      `${t('group.rechargeSuccess')}\n{"status":"ok","count":2}`,
+      [
+        t('group.rechargeSuccess'),
+        '',
+        t('counter.groupToppedUp', { count: 2 }),
+        t('counter.groupTotalTaken', { amount: 60 }),
+      ].join('\n'),
     );
   });
 
-  it('names the first member of another operator, and shows a refusal as JSON', async () => {
+  it('names the first member of another operator, and shows a refusal in words', async () => {
     await showGroup([member('Ali', '0701234567'), member('Odd', '0791234567')]);
     await topUp('100');
     expect(lastAlert().slice(0, 2)).toEqual([
@@ -182,10 +212,11 @@ describe('GroupDetailsScreen group top-up', () => {
 
     topup.mockRejectedValue({ errors: [{ msg: 'Low balance' }] });
     await topUp('100');
+    await answerConfirmation('OK');
     expect(screen.getByText(t('error.title'))).toBeOnTheScreen();
-    expect(screen.getByTestId('group-result-message')).toHaveTextContent(
-      '{"errors":[{"msg":"Low balance"}]}',
-    );
+    expect(screen.getByTestId('group-result-message')).toHaveTextContent('Low balance', {
+      exact: true,
+    });
     fireEvent.press(screen.getByTestId('group-result-ok'));
     expect(screen.queryByTestId('group-result-dialog')).toBeNull();
   });

@@ -33,7 +33,7 @@ export function GroupDetailsScreen({ route }: HomeStackScreenProps<'GroupDetails
     group_uuid,
     members: list.members,
   });
-  const topup = useGroupTopup(group_uuid, list.members, groupName);
+  const topup = useGroupTopup(group_uuid, groupName, list.members);
 
   const renderMember = ({ item }: { item: MemberRecord }) => (
     <Card style={styles.member} testID="member-row">

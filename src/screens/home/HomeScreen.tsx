@@ -15,10 +15,17 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { keyIn } from '@/core/i18n';
 import type { HomeStackParamList, HomeStackScreenProps } from '@/core/navigation/types';
+import { receipts } from '@/core/receipts';
 import { colors, fontSizes, radii, spacing, TAB_BAR_RAISE } from '@/theme';
 
 import { HomeRefreshButton } from './HomeRefreshButton';
-import { isSuccessStatus, receiptLines, type HomeRow } from './homeRows';
+import {
+  canTopUpAgain,
+  homeReceiptFacts,
+  isSuccessStatus,
+  receiptLines,
+  type HomeRow,
+} from './homeRows';
 import { PendingActionsCard } from './PendingActionsCard';
 import { useHome } from './useHome';
 import { usePendingChecks } from './usePendingChecks';
@@ -93,6 +100,23 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
           </Text>
         ) : null}
       </Card>
+      {home.isLowBalance && home.warningLevel !== null ? (
+        <View style={styles.lowBalance} accessibilityRole="alert" testID="low-balance-band">
+          <Text style={styles.lowBalanceText}>
+            {t('counter.lowBalanceBand', { amount: home.warningLevel })}
+          </Text>
+          <Button
+            variant="link"
+            title={t('counter.lowBalanceStock')}
+            onPress={() =>
+              navigation.navigate('ReportTab', { screen: 'StockReceivedReport', initial: false })
+            }
+            style={styles.lowBalanceLink}
+            textStyle={styles.lowBalanceLinkText}
+            testID="low-balance-stock"
+          />
+        </View>
+      ) : null}
       <Row style={styles.tiles}>
         {tiles.map((tile) => (
           <Touchable
@@ -127,34 +151,48 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   );
 
   const renderRow = ({ item }: { item: HomeRow }) => (
-    <Touchable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      onPress={() => home.select(item)}
-      testID="home-row"
-    >
-      <Row style={styles.rowContent}>
-        <View style={styles.rowIcon}>
-          <PhoneIcon />
-        </View>
-        <View style={styles.rowBody}>
-          <Text style={styles.bold}>{item.phone}</Text>
-          <Text preset="small">{`${item.date} • ${item.time}`}</Text>
-        </View>
-        <View style={styles.rowEnd}>
-          <Text preset="label" align="auto" style={styles.amount}>
-            {item.amount}
-          </Text>
-          <View
-            style={[styles.badge, isSuccessStatus(item.status) ? styles.success : styles.failure]}
-            testID="home-status-badge"
-          >
-            <Text preset="small" align="auto" style={styles.badgeText}>
-              {statusText(item)}
-            </Text>
+    <View style={styles.row}>
+      <Touchable
+        style={({ pressed }) => pressed && styles.pressed}
+        onPress={() => home.select(item)}
+        testID="home-row"
+      >
+        <Row style={styles.rowContent}>
+          <View style={styles.rowIcon}>
+            <PhoneIcon />
           </View>
-        </View>
-      </Row>
-    </Touchable>
+          <View style={styles.rowBody}>
+            <Text style={styles.bold}>{item.phone}</Text>
+            <Text preset="small">{`${item.date} • ${item.time}`}</Text>
+          </View>
+          <View style={styles.rowEnd}>
+            <Text preset="label" align="auto" style={styles.amount}>
+              {item.amount}
+            </Text>
+            <View
+              style={[styles.badge, isSuccessStatus(item.status) ? styles.success : styles.failure]}
+              testID="home-status-badge"
+            >
+              <Text preset="small" align="auto" style={styles.badgeText}>
+                {statusText(item)}
+              </Text>
+            </View>
+          </View>
+        </Row>
+      </Touchable>
+      {canTopUpAgain(item) ? (
+        <Button
+          variant="link"
+          title={t('counter.topUpAgain')}
+          onPress={() =>
+            navigation.navigate('Recharge', { mobile: item.phone, amount: item.amountValue })
+          }
+          style={styles.again}
+          textStyle={styles.againText}
+          testID="home-top-up-again"
+        />
+      ) : null}
+    </View>
   );
 
   return (
@@ -196,6 +234,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
         onClose={home.closeReceipt}
         align="auto"
         testID="receipt"
+        printLabel={t('counter.printReceipt')}
+        onPrint={() => home.selected && receipts.open(homeReceiptFacts(home.selected))}
       />
     </CustomHeaderLayout>
   );
@@ -252,4 +292,19 @@ const styles = StyleSheet.create({
   success: { backgroundColor: colors.success },
   failure: { backgroundColor: colors.danger },
   pressed: { opacity: 0.8 },
+  // Under the row's content, on the side the amount is on.
+  again: { alignSelf: 'flex-end', paddingHorizontal: 0, paddingVertical: spacing.xs },
+  againText: { fontSize: fontSizes.md },
+  lowBalance: {
+    backgroundColor: colors.dangerTint,
+    borderRadius: radii.lg,
+    borderColor: colors.danger,
+    borderWidth: 1,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    gap: spacing.xs,
+  },
+  lowBalanceText: { color: colors.text, fontWeight: '600' },
+  lowBalanceLink: { alignSelf: 'flex-start', paddingHorizontal: 0, paddingVertical: spacing.xxs },
+  lowBalanceLinkText: { fontSize: fontSizes.md },
 });

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ContactsIcon } from '@/assets/icons';
 import { Button } from '@/components/Button';
@@ -11,14 +11,14 @@ import { TextField } from '@/components/TextField';
 import { Touchable } from '@/components/Touchable';
 import { useFieldChain } from '@/components/useFieldChain';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
-import { colors, radii, spacing, TOUCH_TARGET } from '@/theme';
+import { colors, fontSizes, radii, spacing, TOUCH_TARGET } from '@/theme';
 
 import { ContactPicker } from './ContactPicker';
 import { useRecharge } from './useRecharge';
 
-export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
+export function RechargeScreen({ route }: HomeStackScreenProps<'Recharge'>) {
   const { t } = useTranslation();
-  const recharge = useRecharge();
+  const recharge = useRecharge(route.params);
   const field = useFieldChain(2, () => !recharge.isBusy && recharge.handleRecharge(), 'send');
   const showLengthHint = recharge.mobile !== '' && recharge.mobile.length !== 10;
 
@@ -48,6 +48,24 @@ export function RechargeScreen(_props: HomeStackScreenProps<'Recharge'>) {
               <ContactsIcon />
             </Touchable>
           </Row>
+          {recharge.suggestions.length > 0 ? (
+            <View style={styles.suggestions} testID="recharge-suggestions">
+              <Text preset="caption">{t('counter.recentNumbers')}</Text>
+              <Row style={styles.suggestionRow}>
+                {recharge.suggestions.map((number) => (
+                  <Button
+                    key={number}
+                    variant="soft"
+                    title={number}
+                    onPress={() => recharge.setMobile(number)}
+                    style={styles.suggestion}
+                    textStyle={styles.suggestionText}
+                    testID="recharge-suggestion"
+                  />
+                ))}
+              </Row>
+            </View>
+          ) : null}
           {showLengthHint ? (
             <Text preset="error" style={styles.hint} testID="recharge-mobile-hint">
               {t('recharge.mobileInvalid')}
@@ -95,5 +113,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hint: { marginTop: -spacing.sm },
+  suggestions: { gap: spacing.xs, marginTop: -spacing.xs },
+  suggestionRow: { flexWrap: 'wrap', gap: spacing.xs },
+  suggestion: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
+  suggestionText: { fontSize: fontSizes.md },
   pressed: { opacity: 0.8 },
 });

@@ -1,4 +1,10 @@
-import { checkGroupTopup, checkMember, groupTopupFailureText } from './groupRules';
+import {
+  checkGroupTopup,
+  checkMember,
+  groupTopupFailureText,
+  groupTotalText,
+  readGroupTopupAnswer,
+} from './groupRules';
 
 const member = (memberName: string, mobile?: string) => ({
   memberName,
@@ -125,28 +131,23 @@ describe('checkGroupTopup', () => {
 
 describe('groupTopupFailureText', () => {
   it.each([
+    ["the service's first error", { errors: [{ msg: 'Low balance' }] }, 'Low balance'],
     [
-      'the service answer as JSON',
-      { errors: [{ msg: 'Low balance' }] },
-      '{"errors":[{"msg":"Low balance"}]}',
-    ],
-    [
-      'the expired-session text',
-      'Session expired, logging out...',
-      'Session expired, logging out...',
-    ],
-    ['a transport failure message', new Error('Network Error'), 'Network Error'],
-    [
-      'a refusal as its answer body',
+      'a refusal by its first error, not as JSON',
       {
         kind: 'refused',
         status: 400,
-        firstMsg: 'Low balance',
-        body: { errors: [{ msg: 'Low balance' }] },
+        firstMsg: 'Member Ali (0791234567) is not a AWCC number',
+        message: 'Request failed with status code 400',
+        body: { errors: [{ msg: 'Member Ali (0791234567) is not a AWCC number' }] },
       },
-      '{"errors":[{"msg":"Low balance"}]}',
+      'Member Ali (0791234567) is not a AWCC number',
     ],
-    ['a refusal without a body as nothing', { kind: 'refused', status: 502, body: '' }, ''],
+    [
+      'a refusal without a body by the fallback',
+      { kind: 'refused', status: 502, body: '' },
+      'Something went wrong',
+    ],
     [
       "a lost answer in the agent's words, never the client's",
       { kind: 'transport', message: 'Network Error' },
@@ -158,6 +159,68 @@ describe('groupTopupFailureText', () => {
       'Session expired, logging out...',
     ],
   ])('%s', (_name, failure, expected) => {
-    expect(groupTopupFailureText(failure)).toBe(expected);
+    expect(groupTopupFailureText(failure, 'Something went wrong')).toBe(expected);
+  });
+});
+
+describe('readGroupTopupAnswer', () => {
+  it.each([
+    [
+      "the stand-in's answer: counts and total, all or nothing",
+      { message: 'Group top-up successful', memberCount: 30, amount: 30, totalAmount: 900 },
+      { message: 'Group top-up successful', toppedUp: 30, failed: [], totalTaken: 900 },
+    ],
+    [
+      'per-member results, some refused, with their reasons; the total of those topped up',
+      {
+        message: 'Done',
+        results: [
+          { mobile: '0701111111', status: 'Success', amount: 50 },
+          { mobile: '0702222222', status: 'FAILED', reason: 'Number not in service' },
+          { mobile: '0703333333', success: true },
+          { mobile: '0704444444', status: 'failed', msg: 'Operator timeout' },
+        ],
+      },
+      {
+        message: 'Done',
+        toppedUp: 2,
+        failed: [
+          { mobile: '0702222222', isSuccess: false, reason: 'Number not in service', amount: 40 },
+          { mobile: '0704444444', isSuccess: false, reason: 'Operator timeout', amount: 40 },
+        ],
+        totalTaken: 90,
+      },
+    ],
+    [
+      'a bare list of results',
+      [
+        { topUpMobile: '0701111111', status: 'success' },
+        { mobile: '0702222222', status: 'pending' },
+      ],
+      {
+        message: '',
+        toppedUp: 1,
+        failed: [{ mobile: '0702222222', isSuccess: false, reason: 'pending', amount: 40 }],
+        totalTaken: 40,
+      },
+    ],
+    [
+      'a count without a total: count × amount',
+      { memberCount: '3' },
+      { message: '', toppedUp: 3, failed: [], totalTaken: 120 },
+    ],
+    [
+      'only a message: nothing is guessed',
+      { message: 'Accepted' },
+      { message: 'Accepted', toppedUp: undefined, failed: [], totalTaken: undefined },
+    ],
+    ['no answer body', '', { message: '', toppedUp: undefined, failed: [], totalTaken: undefined }],
+  ])('%s', (_name, answer, expected) => {
+    expect(readGroupTopupAnswer(answer, 40)).toEqual(expected);
+  });
+
+  it('writes the whole sum left to right, cents kept', () => {
+    expect(groupTotalText(30, 30)).toBe('\u206630 × 30 AFN = 900 AFN\u2069');
+    expect(groupTotalText(30, 10.1)).toBe('\u206630 × 10.1 AFN = 303 AFN\u2069');
   });
 });

@@ -2,6 +2,7 @@ import type { MemberRecord } from '@/api/types';
 import { readAmount } from '@/core/amount';
 import { failureText } from '@/core/errorText';
 import { isServiceFailure, SESSION_EXPIRED_TEXT } from '@/core/failure';
+import { amountText } from '@/shared/money';
 import { getOperatorByPrefix, type OperatorByPrefix } from '@/shared/operators';
 
 /** The smallest amount a group top-up accepts, in AFN. */
@@ -87,13 +88,122 @@ export function memberId(member: MemberRecord): string | number | undefined {
   return member.member_uuid ?? member.id ?? undefined;
 }
 
-/** A failed group top-up shows the service's answer as JSON, else the failure's own text. */
-export function groupTopupFailureText(failure: unknown): string {
-  // Only an expired session has neither an answer body nor a message: it is shown by its words.
-  if (isServiceFailure(failure)) {
-    return failureText(failure, SESSION_EXPIRED_TEXT, ['body', 'message']);
+/**
+ * A failed group top-up in words: the service's first error, else the failure's own text (a lost
+ * answer's), else the screen's fallback. An expired session says so, as the app signs out.
+ */
+export function groupTopupFailureText(failure: unknown, fallback: string): string {
+  if (isServiceFailure(failure) && failure.kind === 'sessionExpired') return SESSION_EXPIRED_TEXT;
+  return failureText(failure, fallback, ['msg', 'message']);
+}
+
+/** One member's top-up as the service reports it, where it does. */
+export interface MemberOutcome {
+  mobile: string;
+  isSuccess: boolean;
+  reason: string;
+  amount: number;
+}
+
+/** What a group top-up did, for the agent to read. */
+export interface GroupTopupSummary {
+  /** The service's own words, if any. */
+  message: string;
+  /** Unknown when the answer names neither the members nor how many. */
+  toppedUp?: number;
+  failed: MemberOutcome[];
+  /** What left the balance, in AFN; unknown when the answer does not say. */
+  totalTaken?: number;
+}
+
+// The answer of the service is not fixed beyond its message: per-member results are read from the
+// first of these fields that holds a list.
+const RESULT_FIELDS = ['results', 'memberResults', 'details', 'members', 'list', 'data'] as const;
+
+const SUCCESS_WORDS = new Set(['success', 'successful', 'ok', 'done']);
+
+function field(record: object, name: string): unknown {
+  return Reflect.get(record, name);
+}
+
+function firstText(record: object, names: readonly string[]): string {
+  for (const name of names) {
+    const value = field(record, name);
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    if (typeof value === 'number') return String(value);
   }
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return failure.message;
-  return JSON.stringify(failure) ?? String(failure);
+  return '';
+}
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') {
+    const read = readAmount(value.replace(/,/g, ''));
+    return Number.isFinite(read) ? read : undefined;
+  }
+  return undefined;
+}
+
+function memberOutcome(entry: object, amount: number): MemberOutcome {
+  const success = field(entry, 'success');
+  const status = firstText(entry, ['status', 'result']).toLowerCase();
+  return {
+    mobile: firstText(entry, ['mobile', 'topUpMobile', 'msisdn', 'memberMobile']),
+    isSuccess: success === true || SUCCESS_WORDS.has(status),
+    reason: firstText(entry, ['reason', 'msg', 'message', 'error', 'errorMessage', 'status']),
+    amount: numberOf(field(entry, 'amount')) ?? amount,
+  };
+}
+
+function memberResults(answer: unknown): object[] | undefined {
+  if (Array.isArray(answer)) return answer.filter((e): e is object => typeof e === 'object' && e);
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  for (const name of RESULT_FIELDS) {
+    const value = field(answer, name);
+    if (Array.isArray(value) && value.some((e) => typeof e === 'object' && e !== null)) {
+      return value.filter((e): e is object => typeof e === 'object' && e !== null);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The answer of a group top-up read for the agent: member by member where the service reports
+ * each, else its counts (`memberCount`, `totalAmount`) where it sends them, else its message
+ * alone. `amount` is what each member was to get.
+ */
+export function readGroupTopupAnswer(answer: unknown, amount: number): GroupTopupSummary {
+  const record = typeof answer === 'object' && answer !== null ? answer : {};
+  const message = Array.isArray(answer) ? '' : firstText(record, ['message', 'msg']);
+  const entries = memberResults(answer);
+  if (entries) {
+    const outcomes = entries.map((entry) => memberOutcome(entry, amount));
+    const done = outcomes.filter((o) => o.isSuccess);
+    return {
+      message,
+      toppedUp: done.length,
+      failed: outcomes.filter((o) => !o.isSuccess),
+      totalTaken:
+        numberOf(field(record, 'totalAmount')) ?? done.reduce((sum, o) => sum + o.amount, 0),
+    };
+  }
+  const count = numberOf(field(record, 'memberCount'));
+  const total = numberOf(field(record, 'totalAmount'));
+  return {
+    message,
+    toppedUp: count,
+    failed: [],
+    totalTaken: total ?? (count === undefined ? undefined : count * amount),
+  };
+}
+
+/** The amount of a whole group as the confirmation shows it: "30 × 30 AFN = 900 AFN". */
+export function groupTotalText(count: number, amount: number): string {
+  // Read left to right in every language: isolated so that a right-to-left sentence keeps it whole.
+  return `\u2066${count} × ${amountText(amount)} = ${amountText(roundAfn(count * amount))}\u2069`;
+}
+
+/** Cents kept as the typed amount has them: 30 × 10.1 is 303, not 302.99999999999994. */
+export function roundAfn(value: number): number {
+  return Math.round(value * 100) / 100;
 }

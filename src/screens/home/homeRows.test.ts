@@ -1,4 +1,4 @@
-import { isSuccessStatus, toHomeRow } from './homeRows';
+import { canTopUpAgain, homeReceiptFacts, isSuccessStatus, toHomeRow } from './homeRows';
 
 describe('toHomeRow', () => {
   it.each([
@@ -54,7 +54,7 @@ describe('toHomeRow', () => {
       },
     ],
   ])('%s', (_name, row, expected) => {
-    expect(toHomeRow(row)).toEqual(expected);
+    expect(toHomeRow(row)).toMatchObject(expected);
   });
 
   it.each([
@@ -66,5 +66,36 @@ describe('toHomeRow', () => {
     ['', false],
   ])('status %p counts as success: %p', (status, expected) => {
     expect(isSuccessStatus(toHomeRow({ status }).status)).toBe(expected);
+  });
+});
+
+describe('what a home row hands on', () => {
+  const row = toHomeRow({
+    transactionId: 41,
+    mobile: '0791234567',
+    amount: 75,
+    status: 'Success',
+    operatorName: 'Roshan',
+    rechargeDate: '2026-03-04 05:06:07',
+  });
+
+  it('prints the service values, the raw amount and the date as sent', () => {
+    expect(homeReceiptFacts(row)).toEqual({
+      mobile: '0791234567',
+      operatorName: 'Roshan',
+      amount: '75',
+      status: 'Success',
+      at: '2026-03-04 05:06:07',
+      reference: '41',
+    });
+  });
+
+  it.each([
+    ['0791234567', true],
+    ['079123456', false],
+    ['', false],
+    ['+93791234567', false],
+  ])('offers "Top up again" for %p: %p', (mobile, expected) => {
+    expect(canTopUpAgain(toHomeRow({ mobile }))).toBe(expected);
   });
 });

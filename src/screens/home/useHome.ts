@@ -2,10 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDashboard } from '@/api/queries/dashboard';
 import { useLanguage } from '@/core/language';
+import { useLowBalanceWarning } from '@/core/lowBalanceWarning';
 import { useSession } from '@/core/session';
 import { useRefetchOnFocus } from '@/core/useRefetchOnFocus';
 
 import { toHomeRow, type HomeRow } from './homeRows';
+import { shouldWarnLowBalance } from './lowBalanceRules';
 
 export function useHome() {
   const { user } = useSession();
@@ -14,6 +16,7 @@ export function useHome() {
   const { refetch } = dashboard;
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [selected, setSelected] = useState<HomeRow | null>(null);
+  const { level: warningLevel } = useLowBalanceWarning();
 
   // The query's own first load is the first showing; every later showing asks again.
   useRefetchOnFocus(refetch);
@@ -35,12 +38,19 @@ export function useHome() {
   const topups = dashboard.data?.topups;
   const rows = useMemo(() => (topups === undefined ? [] : topups.map(toHomeRow)), [topups]);
 
+  const balance = dashboard.data?.balance ?? 0;
   return {
     rows,
     // Nothing has been shown yet: the figures are not known, which is not the same as 0.
     hasFigures: dashboard.data !== undefined,
     totalAgents: dashboard.data?.totalAgents ?? 0,
-    balance: dashboard.data?.balance ?? 0,
+    balance,
+    warningLevel,
+    isLowBalance: shouldWarnLowBalance(
+      balance,
+      warningLevel,
+      dashboard.data?.isCurrent === true,
+    ),
     isRefreshing,
     /** The first load is still on its way. */
     isLoading: dashboard.isPending,

@@ -1,20 +1,38 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useLoadedTopups } from '@/api/queries/dashboard';
 import { recharge } from '@/api/topup';
 import type { RechargeAnswer, RechargeRequest } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { errorText } from '@/core/errorText';
+import { receipts } from '@/core/receipts';
 import { useMoneyAction } from '@/core/useMoneyAction';
 import { logger } from '@/shared/logger';
 import { firstValidAfghanNumber, getOperator, type Operator } from '@/shared/operators';
 
 import { readContacts, requestContactPermission, type BookContact } from './contactBook';
+import { suggestNumbers } from './rechargeRules';
 
-export function useRecharge() {
+/** A top-up to sell again: the number and amount it opens with. */
+export interface RechargeStart {
+  mobile?: string;
+  amount?: string;
+}
+
+export function useRecharge(start?: RechargeStart) {
   const { t } = useTranslation();
-  const [mobile, setMobile] = useState('');
-  const [amount, setAmount] = useState('');
+  const [mobile, setMobile] = useState(start?.mobile ?? '');
+  const [amount, setAmount] = useState(start?.amount ?? '');
+  const recent = useLoadedTopups();
+
+  // "Top up again" on a screen already open fills it in afresh.
+  const [filledFrom, setFilledFrom] = useState(start);
+  if (start !== filledFrom) {
+    setFilledFrom(start);
+    if (start?.mobile !== undefined) setMobile(start.mobile);
+    if (start?.amount !== undefined) setAmount(start.amount);
+  }
   const [contacts, setContacts] = useState<BookContact[]>([]);
   const [isPickerOpen, setIsPickerOpen] = useState(false);
   const { isBusy, run, unlessBusy, confirmed } = useMoneyAction<RechargeAnswer>('recharge');
@@ -32,6 +50,24 @@ export function useRecharge() {
       pending: { summary: { amount: typedAmount, mobile: number }, request },
       send: (key) => recharge(request, key),
       present: (settled) => ({
+        // A receipt for what was sold, in the agent's language, from what was sent and answered.
+        actions: settled.ok
+          ? [
+              {
+                label: t('counter.printReceipt'),
+                testID: 'result-print',
+                onPress: () =>
+                  receipts.open({
+                    mobile: number,
+                    operatorName: settled.value?.operatorName ?? operator.name,
+                    amount: typedAmount,
+                    status: settled.value?.status ?? 'success',
+                    at: new Date(),
+                    reference: settled.value?.transactionId,
+                  }),
+              },
+            ]
+          : undefined,
         isSuccess: settled.ok,
         message: settled.ok
           ? t('recharge.successMessage', {
@@ -107,6 +143,8 @@ export function useRecharge() {
   return {
     mobile,
     amount,
+    /** Numbers sold lately that begin with what is typed, from Home's list: no request. */
+    suggestions: suggestNumbers(recent, mobile),
     isBusy,
     contacts,
     isPickerOpen,

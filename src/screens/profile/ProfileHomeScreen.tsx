@@ -13,7 +13,9 @@ import type { ProfileStackScreenProps } from '@/core/navigation/types';
 import { spacing } from '@/theme';
 
 import { LockOptions } from './LockOptions';
+import { LowBalanceSheet } from './LowBalanceSheet';
 import { LangChoice, Option } from './ProfileOption';
+import { useLowBalanceSetting } from './useLowBalanceSetting';
 import { useProfileHome } from './useProfileHome';
 
 const BAND_HEIGHT = 130;
@@ -21,6 +23,7 @@ const BAND_HEIGHT = 130;
 export function ProfileHomeScreen({ navigation }: ProfileStackScreenProps<'ProfileHome'>) {
   const { t } = useTranslation();
   const profile = useProfileHome();
+  const lowBalance = useLowBalanceSetting();
 
   return (
     <CustomHeaderLayout title={t('profile.myProfile')}>
@@ -66,6 +69,12 @@ export function ProfileHomeScreen({ navigation }: ProfileStackScreenProps<'Profi
             }
           />
           <Option
+            label={t('counter.lowBalanceSetting')}
+            subLabel={lowBalance.subLabel}
+            onPress={lowBalance.open}
+            testID="profile-low-balance"
+          />
+          <Option
             label={t('profile.visitWebsite')}
             onPress={profile.visitWebsite}
             testID="profile-website"
@@ -79,6 +88,8 @@ export function ProfileHomeScreen({ navigation }: ProfileStackScreenProps<'Profi
           />
         </Card>
       </BandLayout>
+
+      <LowBalanceSheet setting={lowBalance} />
 
       {/* Closes only through a choice or Cancel, never through the system back action. */}
       <ModalCard

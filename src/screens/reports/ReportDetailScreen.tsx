@@ -10,6 +10,7 @@ import { OfflineBand } from '@/components/OfflineBand';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { HomeStackScreenProps } from '@/core/navigation/types';
+import { receipts } from '@/core/receipts';
 import { useSession } from '@/core/session';
 import { useFillingList } from '@/core/useFillingList';
 import { colors, TAB_BAR_RAISE } from '@/theme';
@@ -19,7 +20,11 @@ import { END_REACHED_THRESHOLD } from './PagedReportScreen';
 import { ReportLayout } from './ReportLayout';
 import { tableStyles } from './ReportRow';
 import { rowKey, valueText, type ReportRecord } from './reportValues';
-import { isSuccessStatus, transactionDetailLines } from './transactionDetail';
+import {
+  isSuccessStatus,
+  transactionDetailLines,
+  transactionReceiptFacts,
+} from './transactionDetail';
 import { usePagedReport } from './usePagedReport';
 
 const keyExtractor = (row: ReportRecord, index: number) => rowKey(row, 'transactionId', index);
@@ -162,6 +167,8 @@ export function ReportDetailScreen({ route }: HomeStackScreenProps<'MainReport'>
         shareTexts={{ notAvailableTitle: t('shareNotAvailable'), failedTitle: t('shareFailed') }}
         onClose={() => setSelected(null)}
         testID="report-detail"
+        printLabel={t('counter.printReceipt')}
+        onPrint={() => selected && receipts.open(transactionReceiptFacts(selected))}
       />
     </CustomHeaderLayout>
   );

@@ -1,4 +1,5 @@
 import type { DetailLine } from '@/components/DetailSheet';
+import type { ReceiptFacts } from '@/core/receipts';
 
 import type { ReportRecord } from './reportValues';
 
@@ -23,4 +24,20 @@ export function transactionDetailLines(row: ReportRecord, username: string): Det
 
 export function isSuccessStatus(status: unknown): boolean {
   return typeof status === 'string' && status.toLowerCase() === 'success';
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/** What the printed receipt of a report row says; the agent is added by whoever prints it. */
+export function transactionReceiptFacts(row: ReportRecord): ReceiptFacts {
+  return {
+    mobile: textOf(row.mobile),
+    operatorName: textOf(row.operatorName),
+    amount: textOf(row.amount),
+    status: textOf(row.status),
+    at: textOf(row.rechargeDate),
+    reference: textOf(row.transactionId),
+  };
 }
