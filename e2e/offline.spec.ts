@@ -27,15 +27,25 @@ import { en } from '../src/core/i18n/en';
 const [DROPPED_ID, NEVER_SENT_ID] = AGENTS.offline;
 const [FIRST_ID, SECOND_ID] = [DEMO.masterId, '10002'];
 
+// Ports of these tests' own stand-ins lie below the range the system hands out for port 0, and
+// apart per worker: a port freed while a test's service is stopped must not be given to another
+// test's service meanwhile, which would then answer the stopped one's page.
+const OWN_PORTS_FROM = 20_000;
+let ownPortsTaken = 0;
+
+function ownPort(): number {
+  return OWN_PORTS_FROM + test.info().parallelIndex * 100 + (ownPortsTaken++ % 100);
+}
+
 /**
  * A stand-in of the test's own, which the test stops and starts again on the same port with the
  * same data, as a service that goes away for a while and comes back.
  */
 async function ownService() {
   const dataDir = mkdtempSync(join(tmpdir(), 'zul-offline-'));
-  const start = (port = 0) =>
+  const start = (port: number) =>
     spawnService({ webDir: e2eDistDir(), demoPassword: DEMO.password, dataDir, port });
-  let running: RunningService = await start();
+  let running: RunningService = await start(ownPort());
   const origin = running.origin;
   return {
     origin,

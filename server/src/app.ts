@@ -151,6 +151,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     maxRequestsPerSocket: timeouts.maxRequestsPerSocket,
+    // A service that stops drops its connections at once, as one that goes away does: a client
+    // holding a kept-alive connection must not be answered "503" by a service that is closing for
+    // as long as some other request keeps it from having closed.
+    forceCloseConnections: true,
     ...(options.https
       ? { https: { ...options.https, ...nodeServerOptions } }
       : { http: nodeServerOptions }),

@@ -53,8 +53,18 @@ export async function spawnService(options: SpawnOptions): Promise<RunningServic
         ...options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group: the TypeScript runner runs the service in a child process of its
+      // own, which a kill of the runner alone would leave running.
+      detached: true,
     },
   );
+  const killAll = (signal: NodeJS.Signals) => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -63,7 +73,7 @@ export async function spawnService(options: SpawnOptions): Promise<RunningServic
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      const timer = setTimeout(() => killAll('SIGKILL'), 5000);
       await exited;
       clearTimeout(timer);
     }
