@@ -10,7 +10,11 @@
  *  - the first showing of each tab and of each report, from the tap to its content drawn, at most
  *    SHOWING_LIMIT times the floor of its own requests: one line with the worst of them, and the
  *    whole table with BENCH_VERBOSE=1. A screen that sends no request has no network floor: its
- *    time shows in the table, and the line names the slowest of them, unjudged.
+ *    time shows in the table, unjudged.
+ *
+ * The sign-in's floor holds those three requests only (whatever else the app sends on the way is
+ * its own work); a screen's floor holds every service request it sends from the tap to its
+ * content drawn.
  *
  * Every round signs in afresh in a new browser context (nothing stored, nothing cached) against
  * one fresh stand-in serving the export, as the master agent of the demo data; the page loads at
@@ -27,7 +31,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LINK_TEXT, lowEndPhone, PHONE_TEXT } from './lowEnd.mjs';
-import { quietPage, RECORDER, requestsSince, requestText } from './networkFloor.mjs';
+import {
+  armDrawn,
+  quietPage,
+  RECORDER,
+  requestsSince,
+  requestText,
+  trackInFlight,
+} from './networkFloor.mjs';
 import { startStandIn } from './standIn.mjs';
 import { exportedApp } from './webExport.mjs';
 
@@ -35,7 +46,7 @@ const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
 const { chromium } = require('@playwright/test');
 
-const rounds = Number(process.env.ROUNDS ?? 3);
+const rounds = Number(process.env.ROUNDS ?? 5);
 const signInLimit = Number(process.env.SIGN_IN_LIMIT ?? 1.3);
 const showingLimit = Number(process.env.SHOWING_LIMIT ?? 1.3);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -52,7 +63,12 @@ const PAGED_DRAWN = ['report-row', 'report-state-empty', 'report-state-failed']
   .join(', ');
 
 /** Each step: what is tapped (a test ID), and the element that says its content is drawn. */
-const SIGN_IN = { name: 'sign-in to Home', drawn: shownTestId('home-balance'), text: 'AFN' };
+const SIGN_IN = {
+  name: 'sign-in to Home',
+  drawn: shownTestId('home-balance'),
+  text: 'AFN',
+  floorPaths: ['agent/login', 'recharge/report/top-up', 'dashboard/agent/dashboard-status'],
+};
 const TABS = [
   { name: 'Report tab', tap: 'tab-ReportTab', drawn: shownTestId('report-menu-RollbackReport') },
   {
@@ -86,65 +102,6 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/**
- * In the app's page: from the next click on, waits for `selector` (with `text`) to be shown once
- * every service request sent since that click has been answered; the result, the click's and the
- * drawing's moments in the page's clock, lands in `window.__drawn`.
- */
-function armDrawn({ selector, text, timeoutMs }) {
-  const clicksBefore = window.__clicks.length;
-  const pattern = text ? new RegExp(text) : null;
-  const isShown = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && !element.closest('[aria-hidden="true"]');
-  };
-  window.__drawn = new Promise((resolve) => {
-    const check = () => {
-      if (window.__clicks.length <= clicksBefore) return;
-      const since = window.__clicks[clicksBefore];
-      if (window.__requests.some((r) => r.start >= since && r.end === undefined)) return;
-      const drawn = [...document.querySelectorAll(selector)].some(
-        (element) => isShown(element) && (!pattern || pattern.test(element.textContent ?? '')),
-      );
-      if (drawn) finish({ since, at: performance.now() });
-    };
-    const observer = new MutationObserver(check);
-    const finish = (result) => {
-      observer.disconnect();
-      window.removeEventListener('bench-answer', check);
-      clearTimeout(timer);
-      resolve(result);
-    };
-    observer.observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      characterData: true,
-    });
-    window.addEventListener('bench-answer', check);
-    const timer = setTimeout(() => finish(null), timeoutMs);
-  });
-}
-
-/** Counts the page's requests of any kind in flight, to wait for a quiet page between steps. */
-function trackInFlight(page) {
-  const state = { inFlight: 0, lastChange: Date.now() };
-  const change = (delta) => {
-    state.inFlight += delta;
-    state.lastChange = Date.now();
-  };
-  page.on('request', () => change(1));
-  page.on('requestfinished', () => change(-1));
-  page.on('requestfailed', () => change(-1));
-  return async (quietMs) => {
-    const deadline = Date.now() + 30_000;
-    while (Date.now() < deadline) {
-      if (state.inFlight <= 0 && Date.now() - state.lastChange >= quietMs) return;
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  };
-}
-
 /** The element of a test ID on the screen in front (other tabs stay drawn, aria-hidden). */
 const shown = (page, testId) =>
   page
@@ -162,7 +119,12 @@ async function timeStep(page, step, press) {
   await press();
   const drawn = await page.evaluate(() => window.__drawn);
   if (!drawn) throw new Error(`${step.name}: not drawn within ${STEP_TIMEOUT_MS / 1000} s`);
-  const requests = (await requestsSince(page, drawn.since)).filter((r) => r.start <= drawn.at);
+  const requests = (await requestsSince(page, drawn.since)).filter(
+    (r) =>
+      r.start <= drawn.at &&
+      (!step.floorPaths ||
+        step.floorPaths.some((path) => new URL(r.url).pathname.endsWith(`/api/v1/${path}`))),
+  );
   return { ms: drawn.at - drawn.since, requests };
 }
 
@@ -192,9 +154,7 @@ async function appRound(browser, origin) {
     for (const report of REPORTS) {
       await shown(page, report.tap).waitFor({ timeout: STEP_TIMEOUT_MS });
       await untilQuiet(500);
-      results[report.name] = await timeStep(page, report, () =>
-        shown(page, report.tap).click(),
-      );
+      results[report.name] = await timeStep(page, report, () => shown(page, report.tap).click());
       await shown(page, 'header-back').click();
     }
     return results;
@@ -238,10 +198,7 @@ try {
     // The first round has no recording to replay yet; after it, the floors go first every other round.
     if (round % 2 === 1) note(floor, await floorRound(browser, service.origin, recorded));
     recorded = await appRound(browser, service.origin);
-    note(
-      app,
-      Object.fromEntries(STEPS.map((step) => [step.name, recorded[step.name].ms])),
-    );
+    note(app, Object.fromEntries(STEPS.map((step) => [step.name, recorded[step.name].ms])));
     if (round % 2 === 0) note(floor, await floorRound(browser, service.origin, recorded));
     detail(`round ${round + 1} of ${rounds} done`);
   }
@@ -252,7 +209,9 @@ try {
     return { step, appMs, floorMs, ratio: floorMs > 0 ? appMs / floorMs : null };
   });
   detail(`\n${PHONE_TEXT}, ${LINK_TEXT}; medians of ${rounds} rounds`);
-  detail(`${'step'.padEnd(24)} ${'app'.padStart(8)} ${'floor'.padStart(8)} ${'ratio'.padStart(6)}  requests`);
+  detail(
+    `${'step'.padEnd(24)} ${'app'.padStart(8)} ${'floor'.padStart(8)} ${'ratio'.padStart(6)}  requests`,
+  );
   for (const { step, appMs, floorMs, ratio } of rows) {
     detail(
       `${step.name.padEnd(24)} ${appMs.toFixed(0).padStart(6)} ms ${floorMs.toFixed(0).padStart(6)} ms ${(ratio === null ? '-' : `${ratio.toFixed(2)}x`).padStart(6)}  ${recorded[step.name].requests.map(requestText).join(', ') || 'none'}`,
@@ -282,8 +241,8 @@ try {
   const unjudged = showings.filter((row) => row.ratio === null);
   if (unjudged.length > 0) {
     const slowest = unjudged.reduce((a, b) => (b.appMs > a.appMs ? b : a));
-    console.log(
-      `no-request screens, slowest ${slowest.step.name} ${slowest.appMs.toFixed(0)} ms (no network floor to judge it by)`,
+    detail(
+      `screens that send no request (no network floor): slowest ${slowest.step.name}, ${slowest.appMs.toFixed(0)} ms`,
     );
   }
   process.exitCode = results.every(Boolean) ? 0 : 1;

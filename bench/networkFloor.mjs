@@ -79,39 +79,71 @@ export const RECORDER = `(() => {
 })();`;
 
 /**
- * In the app's page: resolves, in the page's clock, with the moment a shown element matches
- * `selector` (and `text`, a regular expression's source, when given) once every service request
- * sent since `since` has been answered; checked at every change of the page and every answer.
- * Elements of screens under the top one, or of tabs not shown, do not count. Resolves with null
- * after `timeoutMs`.
+ * In the app's page: from the next click on, waits for `selector` (with `text`, a regular
+ * expression's source, when given) to be shown once every service request sent since that click
+ * has been answered; the result, the click's moment and that of the first frame that draws the
+ * content (page clock), lands in `window.__drawn` (null after `timeoutMs`). Elements of screens
+ * under the top one, or of tabs not shown, do not count. A change of the page or an answer
+ * checks at the next animation frame, once per frame: the check's layout is then the one the
+ * frame does anyway, so watching adds no work of its own to what is timed.
  */
-export function drawnAfter({ selector, text, since, timeoutMs }) {
+export function armDrawn({ selector, text, timeoutMs }) {
+  const clicksBefore = window.__clicks.length;
   const pattern = text ? new RegExp(text) : null;
   const isShown = (element) => {
+    if (pattern && !pattern.test(element.textContent ?? '')) return false;
+    if (element.closest('[aria-hidden="true"]')) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && !element.closest('[aria-hidden="true"]');
+    return box.width > 0 && box.height > 0;
   };
-  const check = () => {
-    const pending = window.__requests.some((r) => r.start >= since && r.end === undefined);
-    if (pending) return false;
-    return [...document.querySelectorAll(selector)].some(
-      (element) => isShown(element) && (!pattern || pattern.test(element.textContent ?? '')),
-    );
-  };
-  return new Promise((resolve) => {
-    const finish = (at) => {
-      observer.disconnect();
-      window.removeEventListener('bench-answer', onChange);
-      clearTimeout(timer);
-      resolve(at);
+  window.__drawn = new Promise((resolve) => {
+    let frame = null;
+    const check = (at) => {
+      frame = null;
+      if (window.__clicks.length <= clicksBefore) return;
+      const since = window.__clicks[clicksBefore];
+      if (window.__requests.some((r) => r.start >= since && r.end === undefined)) return;
+      if ([...document.querySelectorAll(selector)].some(isShown)) finish({ since, at });
     };
-    const onChange = () => check() && finish(performance.now());
-    const observer = new MutationObserver(onChange);
-    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-    window.addEventListener('bench-answer', onChange);
+    const schedule = () => {
+      frame ??= requestAnimationFrame(check);
+    };
+    const observer = new MutationObserver(schedule);
+    const finish = (result) => {
+      observer.disconnect();
+      window.removeEventListener('bench-answer', schedule);
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      resolve(result);
+    };
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+    window.addEventListener('bench-answer', schedule);
     const timer = setTimeout(() => finish(null), timeoutMs);
-    onChange();
   });
+}
+
+/** Counts the page's requests of any kind in flight, to wait for a quiet page between steps. */
+export function trackInFlight(page) {
+  const state = { inFlight: 0, lastChange: Date.now() };
+  const change = (delta) => {
+    state.inFlight += delta;
+    state.lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return async (quietMs) => {
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (state.inFlight <= 0 && Date.now() - state.lastChange >= quietMs) return;
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  };
 }
 
 /** The requests a step sent, from the app's page: those sent at or after `since`. */
@@ -147,18 +179,16 @@ function replay(requests) {
   const sent = [];
   sorted.forEach((request, index) => {
     const before = sorted.slice(0, index).filter((other) => other.end <= request.start);
-    sent[index] = Promise.all(before.map((other) => sent[sorted.indexOf(other)])).then(
-      async () => {
-        const response = await fetch(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-          cache: 'no-store',
-        });
-        await response.text();
-        if (!response.ok) throw new Error(`${request.method} ${request.url}: ${response.status}`);
-      },
-    );
+    sent[index] = Promise.all(before.map((other) => sent[sorted.indexOf(other)])).then(async () => {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        cache: 'no-store',
+      });
+      await response.text();
+      if (!response.ok) throw new Error(`${request.method} ${request.url}: ${response.status}`);
+    });
   });
   return Promise.all(sent).then(() => performance.now() - started);
 }
