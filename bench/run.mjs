@@ -36,6 +36,7 @@ const BENCHES = [
 const GOAL_LINE = /\blimit\b/;
 
 function run([name, args], env) {
+  const started = performance.now();
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
       cwd: root,
@@ -67,6 +68,7 @@ function run([name, args], env) {
         console.log(`${name.padEnd(28)} reported no goal (exit ${code})`);
         if (!verbose) process.stderr.write(other.split('\n').slice(-30).join('\n'));
       }
+      if (verbose) console.log(`${name}: ${((performance.now() - started) / 1000).toFixed(0)} s`);
       resolve(code === 0 && goals > 0);
     });
   });
