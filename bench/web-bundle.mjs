@@ -17,23 +17,15 @@
  *   node bench/web-bundle.mjs
  *   ROUNDS=15 WEB_DIR=dist-e2e BENCH_VERBOSE=1 node bench/web-bundle.mjs   # every file and load
  */
-import {
-  createReadStream,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import http from 'node:http';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { lowEndPhone, PHONE_TEXT } from './lowEnd.mjs';
-import { exportedApp } from './webExport.mjs';
+import { exportedApp, serve } from './webExport.mjs';
 
 const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
@@ -73,39 +65,6 @@ function jsSizes(outDir) {
         gzipSync(readFileSync(join(dir, file))).length,
       ]),
   );
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves an export from 127.0.0.1; a path that names no file gets the page, as a web host would. */
-async function serve(rootDir) {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://127.0.0.1').pathname);
-    const file = normalize(join(rootDir, pathname));
-    let target = join(rootDir, 'index.html');
-    if (file.startsWith(rootDir + sep)) {
-      try {
-        if (statSync(file).isFile()) target = file;
-      } catch {
-        // no such file: the page
-      }
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(target).pipe(response);
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
 }
 
 // Notes the moment the awaited element is in the page and laid out, in the page's own clock,
