@@ -229,15 +229,17 @@ function printAll(tally) {
 
 /** The packages where the app spends more than the floor, and by how much. */
 function printOverFloor(app, floor) {
-  const over = new Map(
-    [...app.byPackage].map(([key, ms]) => [key, ms - (floor.byPackage.get(key) ?? 0)]),
-  );
   console.log(
     `\nover the stack floor, by package (app ${app.total.toFixed(0)} ms, floor ${floor.total.toFixed(0)} ms)`,
   );
-  for (const [key, ms] of sorted(over)) {
-    const floorMs = floor.byPackage.get(key) ?? 0;
-    console.log(`${ms.toFixed(1).padStart(8)} ms  ${key} (floor ${floorMs.toFixed(1)} ms)`);
+  for (const table of ['special', 'byPackage']) {
+    const over = new Map(
+      [...app[table]].map(([key, ms]) => [key, ms - (floor[table].get(key) ?? 0)]),
+    );
+    for (const [key, ms] of sorted(over)) {
+      const floorMs = floor[table].get(key) ?? 0;
+      console.log(`${ms.toFixed(1).padStart(8)} ms  ${key} (floor ${floorMs.toFixed(1)} ms)`);
+    }
   }
 }
 
