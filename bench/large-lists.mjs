@@ -17,10 +17,10 @@
  *    longest frame while scrolling the same list at 20 rows, in a page of its own whose later
  *    pages are answered empty. Both scroll alike, STEP_PX a frame for SWEEP_FRAMES frames, turning
  *    at either end; the long list from a new place each time, away from its end. The two pages
- *    take turns, SWEEPS sweeps each, and the shortest of each page's sweep figures is compared:
- *    a busy machine only ever lengthens frames, so the quietest sweep is the one closest to what
- *    the phone itself would show. Frames come in whole display frames of 60 Hz (17, 33, 50 ms),
- *    and are counted so, so that timer jitter cannot tip a figure that sits on the limit.
+ *    take turns, SWEEPS sweeps each, and the medians of the sweeps' longest frames are compared.
+ *    Frames come in whole display frames of 60 Hz (17, 33, 50 ms) and are counted so, so that
+ *    timer jitter cannot tip a figure that sits on the limit. A busy machine lengthens frames,
+ *    the short list's first: run it on a quiet one.
  *
  * Loopback only: the web app is exported to a temp folder (or WEB_DIR, an export made with
  * scripts/exportWeb.js, is reused), served by the stand-in from a fresh temp data folder, and
@@ -291,7 +291,7 @@ async function openShortList(browser, origin, spec) {
 
 /**
  * The longest frames of the long list (in `page`) and of its short copy, on the low-end phone:
- * the quietest of SWEEPS sweeps each, the two pages taking turns.
+ * the medians of SWEEPS sweeps each, in whole display frames, the two pages taking turns.
  */
 async function frameRatio(browser, origin, spec, page, cdp) {
   const short = await openShortList(browser, origin, spec);
@@ -317,8 +317,8 @@ async function frameRatio(browser, origin, spec, page, cdp) {
       `${spec.name}, ${PHONE_TEXT}: longest frames ${list(long)} ms; at 20 rows ${list(few)} ms`,
     );
     return {
-      long: displayFrames(Math.min(...long)),
-      short: displayFrames(Math.min(...few)),
+      long: median(long.map(displayFrames)),
+      short: median(few.map(displayFrames)),
     };
   } finally {
     await short.context.close();
