@@ -4,16 +4,17 @@
  *
  * The app's page carries RECORDER (an init script), which notes every request to the service (XHR
  * and fetch alike): method, address, headers, body, and when it was sent and answered, in the
- * page's clock. `replayFloor` then sends the same requests with `fetch` from a quiet page of the
- * same origin (a page that runs nothing else) on the same slowed link and CPU, in the order the app
- * had to send them: a request waits for every request that was answered before the app sent it,
+ * page's clock. `quietPage(...).floorOf` then sends the same requests with `fetch` from a quiet
+ * page of the same origin (a page that runs nothing else) on the same slowed link and CPU, in the
+ * order the app had to send them: a request waits for every request that was answered before the app sent it,
  * and requests that the app had in flight together go together. The time from the first to the
  * last answer read is the floor; whatever the app takes beyond it is its own work (code to load,
  * renders, waits between requests).
  *
  * A recorded floor rather than one built from each request's own timings in the app's page:
  * there, a request shares the link with whatever the app loads beside it, and that sharing is the
- * app's cost, not the network's.
+ * app's cost, not the network's. The recording holds the session's token and the sign-in's
+ * password: it stays in the bench's memory, and only method, path and query are ever printed.
  */
 
 /** Notes the service's requests in `window.__requests`, and every click's time in `__clicks`. */
