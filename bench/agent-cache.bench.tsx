@@ -2,8 +2,9 @@
  * What storing a large page of sub-agents in the local cache costs: `upsertAgents` of ROWS records
  * through the platform database layer (under Jest, the adapter on a real SQLite engine), against
  * the floor of a raw prepared insert loop in one transaction on the same engine. Both sides take
- * turns, each run into a scope of its own so that every row is a fresh insert, and the medians are
- * compared.
+ * turns, and which of them goes first alternates from run to run, so that neither always meets the
+ * engine warmed or the machine busied by the other; each run goes into a scope of its own so that
+ * every row is a fresh insert, and the medians of RUNS runs are compared.
  *
  * Run: npx jest -c bench/jest.config.js bench/agent-cache.bench.tsx
  */
@@ -21,7 +22,8 @@ const { printGoal } = require('./goalLine.js') as {
 };
 
 const ROWS = Number(process.env.ROWS ?? 10_000);
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Number(process.env.RUNS ?? 5);
+const WARM_UPS = 3;
 const RATIO_LIMIT = Number(process.env.RATIO_LIMIT ?? 1.5);
 
 const RAW_UPSERT = `INSERT OR REPLACE INTO agents
@@ -90,16 +92,30 @@ test(`upsertAgents of ${ROWS} rows against a raw prepared insert loop`, async ()
   });
 
   const times = { cache: [] as number[], raw: [] as number[] };
-  // One run of each first, to warm the engine and the code paths.
-  await cache.upsertAgents(agents, 'warm-up');
-  rawUpsert('warm-up');
-  for (let run = 0; run < RUNS; run++) {
-    let started = performance.now();
-    await cache.upsertAgents(agents, `scope-${run}`);
+  // Runs of each first, to warm the engine, the code paths and the file's pages.
+  for (let run = 0; run < WARM_UPS; run++) {
+    await cache.upsertAgents(agents, `warm-up-${run}`);
+    rawUpsert(`warm-up-${run}`);
+  }
+  const timeCache = async (scope: string) => {
+    const started = performance.now();
+    await cache.upsertAgents(agents, scope);
     times.cache.push(performance.now() - started);
-    started = performance.now();
-    rawUpsert(`scope-${run}`);
+  };
+  const timeRaw = (scope: string) => {
+    const started = performance.now();
+    rawUpsert(scope);
     times.raw.push(performance.now() - started);
+  };
+  for (let run = 0; run < RUNS; run++) {
+    const scope = `scope-${run}`;
+    if (run % 2 === 0) {
+      await timeCache(scope);
+      timeRaw(scope);
+    } else {
+      timeRaw(scope);
+      await timeCache(scope);
+    }
   }
   raw.close();
 
@@ -109,6 +125,10 @@ test(`upsertAgents of ${ROWS} rows against a raw prepared insert loop`, async ()
   );
   expect(stored.n).toBe(ROWS);
 
+  if (process.env.BENCH_VERBOSE === '1') {
+    const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(' ');
+    process.stderr.write(`cache ${list(times.cache)} ms, raw ${list(times.raw)} ms\n`);
+  }
   const ratio = median(times.cache) / median(times.raw);
   const holds = printGoal(
     `agent cache upsert ${ROWS / 1000}k`,

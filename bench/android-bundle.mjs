@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
  * Weight of the app on phones: the size of the Android Hermes bytecode bundle of an export, at most
- * LIMIT_MB (3.6 MB measured before the first screen was made lighter, plus 5%).
+ * LIMIT_MB.
  *
  *   node bench/android-bundle.mjs
  */
@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
 
-const limitMb = Number(process.env.LIMIT_MB ?? 3.6 * 1.05);
+const limitMb = Number(process.env.LIMIT_MB ?? 3.5);
 const MB = 1024 * 1024;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = mkdtempSync(join(tmpdir(), 'android-bundle-'));

@@ -12,30 +12,38 @@
  *  - the time from the scroll that asks for a page to the first frame with that page's rows in
  *    the list: around page DEEP_PAGE at most APPEND_LIMIT times around page 2 (medians of
  *    AROUND pages each);
- *  - the longest frame while scrolling (requestAnimationFrame gaps) at most FRAME_LIMIT_MS.
+ *  - on a low-end phone (lowEnd.mjs: the CPU slowed four times), the longest frame
+ *    (requestAnimationFrame gap) while scrolling the 5,000 rows at most FRAME_RATIO_LIMIT times the
+ *    longest frame while scrolling the same list at 20 rows, in a page of its own whose later
+ *    pages are answered empty. Both scroll alike, STEP_PX a frame for SWEEP_FRAMES frames, turning
+ *    at either end; the long list from a new place each time, away from its end. The two pages
+ *    take turns, SWEEPS sweeps each, and the medians of the sweeps' longest frames are compared.
+ *    Frames come in whole display frames of 60 Hz (17, 33, 50 ms) and are counted so, so that
+ *    timer jitter cannot tip a figure that sits on the limit. A busy machine lengthens frames,
+ *    the short list's first: run it on a quiet one.
  *
  * Loopback only: the web app is exported to a temp folder (or WEB_DIR, an export made with
- * EXPO_PUBLIC_API_URL=/api/v1/, is reused), served by the stand-in from a fresh temp data folder,
- * and driven by Chromium at CHROMIUM_PATH. Each list stops at LIST_TIME_LIMIT_S seconds, whatever
- * page it has reached; everything started is stopped and removed at the end.
+ * scripts/exportWeb.js, is reused), served by the stand-in from a fresh temp data folder, and
+ * driven by Chromium at CHROMIUM_PATH. Pages are loaded at full speed; each list stops at
+ * LIST_TIME_LIMIT_S seconds, whatever page it has reached; everything started is stopped and
+ * removed at the end.
  *
  *   node bench/large-lists.mjs
  *   WEB_DIR=dist-e2e BENCH_VERBOSE=1 node bench/large-lists.mjs
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
+import { lowEndPhone, PHONE_TEXT } from './lowEnd.mjs';
 import { startStandIn } from './standIn.mjs';
+import { exportedApp } from './webExport.mjs';
 
 const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
-const { exportWeb } = require('../scripts/exportWeb.js');
 const { chromium } = require('@playwright/test');
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const password = 'bench-demo-Password-1';
 const agentNumber = '20001';
 const DEEP_PAGE = Number(process.env.DEEP_PAGE ?? 250);
@@ -43,7 +51,13 @@ const AROUND = Number(process.env.AROUND ?? 5);
 const mountedLimit = Number(process.env.MOUNTED_LIMIT ?? 3);
 const heapLimit = Number(process.env.HEAP_LIMIT ?? 2);
 const appendLimit = Number(process.env.APPEND_LIMIT ?? 1.5);
-const frameLimitMs = Number(process.env.FRAME_LIMIT_MS ?? 100);
+const frameRatioLimit = Number(process.env.FRAME_RATIO_LIMIT ?? 3);
+const SWEEPS = Number(process.env.SWEEPS ?? 7);
+const SWEEP_FRAMES = Number(process.env.SWEEP_FRAMES ?? 90);
+const STEP_PX = Number(process.env.STEP_PX ?? 40);
+const DISPLAY_FRAME_MS = 1000 / 60;
+/** A gap between animation frames as the whole display frames it lasted. */
+const displayFrames = (ms) => Math.max(1, Math.round(ms / DISPLAY_FRAME_MS));
 const listTimeLimitMs = Number(process.env.LIST_TIME_LIMIT_S ?? 150) * 1000;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const verbose = process.env.BENCH_VERBOSE === '1';
@@ -59,6 +73,7 @@ const LISTS = [
     list: '[data-testid="report-list"]',
     row: '[data-testid="report-row"]',
     path: '/recharge/report/top-up',
+    firstPage: 1,
   },
   {
     name: 'agent list',
@@ -66,6 +81,7 @@ const LISTS = [
     list: '[data-testid="agent-list"]',
     row: '[data-testid^="agent-row-"]',
     path: '/login/all',
+    firstPage: 0,
   },
 ];
 
@@ -84,9 +100,9 @@ const startService = (webDir) =>
   });
 
 // Notes, in the page's own clock, when each page of the watched path was asked for and answered
-// (the app's client sends XHRs), and keeps the longest gap between animation frames.
+// (the app's client sends XHRs).
 const WATCH = `(() => {
-  const bench = { path: null, asked: {}, answered: {}, recording: false, longest: 0, last: null };
+  const bench = { path: null, asked: {}, answered: {} };
   window.__bench = bench;
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
@@ -103,12 +119,6 @@ const WATCH = `(() => {
     }
     return send.apply(this, args);
   };
-  const frame = (at) => {
-    if (bench.recording && bench.last !== null) bench.longest = Math.max(bench.longest, at - bench.last);
-    bench.last = at;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 })();`;
 
 /**
@@ -187,41 +197,140 @@ function countRows({ list, row }) {
 }
 
 async function heapAfterGc(page, cdp) {
-  await page.evaluate(() => window.__bench && (window.__bench.recording = false));
   await cdp.send('HeapProfiler.collectGarbage');
   await page.evaluate(() => {
     window.gc?.();
     window.gc?.();
   });
   const { metrics } = await cdp.send('Performance.getMetrics');
-  await page.evaluate(() => {
-    window.__bench.last = null;
-    window.__bench.recording = true;
-  });
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
 }
 
 const MB = 1024 * 1024;
 
+/**
+ * In the page: scrolls the list STEP_PX a frame for `frames` frames, turning at either end, and
+ * resolves with the longest gap between two of those frames.
+ */
+function sweep({ list, step, frames }) {
+  const element = document.querySelector(list);
+  return new Promise((done) => {
+    let last = null;
+    let longest = 0;
+    let count = 0;
+    let direction = 1;
+    const frame = (at) => {
+      if (last !== null) longest = Math.max(longest, at - last);
+      last = at;
+      if (count++ >= frames) return done(longest);
+      const end = element.scrollHeight - element.clientHeight;
+      let next = element.scrollTop + direction * step;
+      if (next >= end) [next, direction] = [end, -1];
+      else if (next <= 0) [next, direction] = [0, 1];
+      element.scrollTop = next;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Puts the list at `fraction` of its height, lets it draw, and sweeps it: the longest frame. */
+async function sweepFrom(page, spec, fraction) {
+  await page.evaluate(
+    ({ list, at }) => {
+      const element = document.querySelector(list);
+      element.scrollTop = at * (element.scrollHeight - element.clientHeight);
+    },
+    { list: spec.list, at: fraction },
+  );
+  await page.evaluate(settle, spec);
+  return page.evaluate(sweep, { list: spec.list, step: STEP_PX, frames: SWEEP_FRAMES });
+}
+
+/** Signs the scale agent in, opens the list and waits for its first rows. */
+async function openList(context, origin, spec) {
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCH });
+  await page.goto(`${origin}/`);
+  await page.getByPlaceholder('Enter ID').fill(agentNumber);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('home-balance').filter({ visible: true }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+
+  await page.evaluate((path) => (window.__bench.path = path), spec.path);
+  for (const testId of spec.open) {
+    await page.getByTestId(testId).filter({ visible: true }).click();
+  }
+  await page.locator(spec.row).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/**
+ * The same list at 20 rows, in a context of its own: every page after the first is answered
+ * empty, which ends the list. Scrolled to its end once, so that the empty page has come.
+ */
+async function openShortList(browser, origin, spec) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
+  await context.route(
+    (url) =>
+      url.pathname.endsWith(spec.path) &&
+      Number(url.searchParams.get('pageNumber') ?? spec.firstPage) > spec.firstPage,
+    (route) => route.fulfill({ json: [] }),
+  );
+  const page = await openList(context, origin, spec);
+  await page.evaluate(settle, spec);
+  await page.evaluate(scrollThrough, {
+    list: spec.list,
+    last: spec.firstPage + 1,
+    deadline: Number.POSITIVE_INFINITY,
+  });
+  await page.evaluate(settle, spec);
+  return { context, page };
+}
+
+/**
+ * The longest frames of the long list (in `page`) and of its short copy, on the low-end phone:
+ * the medians of SWEEPS sweeps each, in whole display frames, the two pages taking turns.
+ */
+async function frameRatio(browser, origin, spec, page, cdp) {
+  const short = await openShortList(browser, origin, spec);
+  try {
+    await lowEndPhone(page, { cdp });
+    await lowEndPhone(short.page);
+    const long = [];
+    const few = [];
+    for (let n = 0; n < SWEEPS; n++) {
+      // A new place of the long list each time, never near its end, where it would ask for more.
+      const sweepLong = async () => long.push(await sweepFrom(page, spec, (n + 1) / (SWEEPS + 2)));
+      const sweepShort = async () => few.push(await sweepFrom(short.page, spec, 0));
+      if (n % 2 === 0) {
+        await sweepLong();
+        await sweepShort();
+      } else {
+        await sweepShort();
+        await sweepLong();
+      }
+    }
+    const list = (values) => values.map((ms) => ms.toFixed(0)).join(' ');
+    detail(
+      `${spec.name}, ${PHONE_TEXT}: longest frames ${list(long)} ms; at 20 rows ${list(few)} ms`,
+    );
+    return {
+      long: median(long.map(displayFrames)),
+      short: median(few.map(displayFrames)),
+    };
+  } finally {
+    await short.context.close();
+  }
+}
+
 async function measureList(browser, origin, spec) {
   const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: WATCH });
+    const page = await openList(context, origin, spec);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`${origin}/`);
-    await page.getByPlaceholder('Enter ID').fill(agentNumber);
-    await page.getByPlaceholder('Password').fill(password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByTestId('home-balance').filter({ visible: true }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
-
-    await page.evaluate((path) => (window.__bench.path = path), spec.path);
-    for (const testId of spec.open) {
-      await page.getByTestId(testId).filter({ visible: true }).click();
-    }
-    await page.locator(spec.row).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await page.evaluate(settle, spec);
     const started = Date.now();
     const deadline = await page.evaluate((ms) => performance.now() + ms, listTimeLimitMs);
@@ -263,7 +372,6 @@ async function measureList(browser, origin, spec) {
     const late = early.stopped ? early : await timePages(DEEP_PAGE - 2 * AROUND + 1, DEEP_PAGE);
     late.times = late.times.slice(-AROUND);
     detail(`${spec.name}: ${((Date.now() - started) / 1000).toFixed(1)} s to the last page`);
-    const longestFrame = await page.evaluate(() => window.__bench.longest);
     const rows = await page.evaluate(countRows, spec);
     const lastHeap = await heapAfterGc(page, cdp);
     const seconds = (Date.now() - started) / 1000;
@@ -301,12 +409,15 @@ async function measureList(browser, origin, spec) {
         complete && appendRatio <= appendLimit,
       ),
     );
+    const frames = await frameRatio(browser, origin, spec, page, cdp);
+    const frameRatioFigure = frames.long / frames.short;
+    const frameMs = (count) => (count * DISPLAY_FRAME_MS).toFixed(0);
     results.push(
       printGoal(
         `${spec.name} frame`,
-        `longest ${longestFrame.toFixed(0)} ms over ${seconds.toFixed(0)} s of scrolling`,
-        `${frameLimitMs} ms`,
-        longestFrame <= frameLimitMs,
+        `${frameRatioFigure.toFixed(2)}x (${frameMs(frames.long)} ms vs ${frameMs(frames.short)} ms at 20 rows)${stoppedAt}`,
+        `${frameRatioLimit}x`,
+        complete && frameRatioFigure <= frameRatioLimit,
       ),
     );
     return results.every(Boolean);
@@ -319,12 +430,7 @@ const work = mkdtempSync(join(tmpdir(), 'large-lists-'));
 let service;
 let browser;
 try {
-  let webDir = process.env.WEB_DIR ? resolve(ROOT, process.env.WEB_DIR) : join(work, 'web');
-  if (!process.env.WEB_DIR || !existsSync(join(webDir, 'index.html'))) {
-    webDir = join(work, 'web');
-    exportWeb(webDir);
-  }
-  service = await startService(webDir);
+  service = await startService(exportedApp(work));
   detail(`stand-in at ${service.origin}`);
   browser = await chromium.launch({
     executablePath: chromiumPath,

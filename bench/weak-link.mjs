@@ -12,18 +12,18 @@
  *  - screens left empty (their failed state) while a copy of them was kept.
  *
  *   node bench/weak-link.mjs            # exports the web app first
- *   WEAK_LINK_DIST=dist-e2e node bench/weak-link.mjs   # reuses an export
+ *   WEB_DIR=dist-e2e node bench/weak-link.mjs   # reuses an export
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { startStandIn } from './standIn.mjs';
+import { exportedApp } from './webExport.mjs';
 
 const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
-const { exportWeb } = require('../scripts/exportWeb.js');
 const { chromium } = require('@playwright/test');
 
 const PASSWORD = 'weak-link-Password-1';
@@ -34,11 +34,8 @@ const TRIES = 12;
 const verbose = process.env.BENCH_VERBOSE === '1';
 const say = (text) => verbose && console.log(text);
 
-const ownExport = !process.env.WEAK_LINK_DIST;
-const dist = ownExport
-  ? mkdtempSync(join(tmpdir(), 'weak-link-web-'))
-  : resolve(process.env.WEAK_LINK_DIST);
-if (ownExport) exportWeb(dist);
+const work = mkdtempSync(join(tmpdir(), 'weak-link-'));
+const dist = exportedApp(work);
 
 const service = await startStandIn({
   name: 'weak-link',
@@ -328,6 +325,6 @@ try {
 } finally {
   await browser.close();
   await service.stop();
-  if (ownExport) rmSync(dist, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
 }
 process.exitCode = failed ? 1 : 0;

@@ -1,53 +1,50 @@
 #!/usr/bin/env node
 /**
- * Start-up of the web app against the floor of an Expo app that draws one word (bench/bare-app):
- * both are exported, served from 127.0.0.1 and loaded cold, each load in a fresh browser context
- * (nothing cached), the two taking turns so that both feel the same load of the machine.
+ * Start-up of the web app on a low-end phone (lowEnd.mjs: the CPU slowed four times) against the
+ * floor of our stack (bench/stack-floor: an Expo app with React Navigation's native stack and
+ * i18next with one English table, drawing one word inside a stack screen): both are exported
+ * through scripts/exportWeb.js, so with the same bundler settings, served from 127.0.0.1 and
+ * loaded cold, each load in a fresh browser context (nothing cached), the two taking turns so that
+ * both feel the same load of the machine.
  *
  * Goals:
- *  - time to the Login screen's button at most TIME_RATIO_LIMIT times the bare app's time to its
+ *  - time to the Login screen's button at most TIME_RATIO_LIMIT times the floor's time to its
  *    word (medians of ROUNDS loads each);
  *  - the Login bundle, the JS that has arrived when the Login button shows, at most
  *    LOGIN_LIMIT_KB gzip;
  *  - all web JS of the export at most ALL_JS_LIMIT_KB gzip.
  *
  *   node bench/web-bundle.mjs
- *   ROUNDS=15 BENCH_VERBOSE=1 node bench/web-bundle.mjs   # also prints every file and load
+ *   ROUNDS=15 WEB_DIR=dist-e2e BENCH_VERBOSE=1 node bench/web-bundle.mjs   # every file and load
  */
-import { spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import http from 'node:http';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { lowEndPhone, PHONE_TEXT } from './lowEnd.mjs';
+import { exportedApp, serve } from './webExport.mjs';
+
 const require = createRequire(import.meta.url);
 const { printGoal } = require('./goalLine.js');
-const { exportWeb: exportApp } = require('../scripts/exportWeb.js');
+const { exportWeb } = require('../scripts/exportWeb.js');
 const { chromium } = require('@playwright/test');
 
 const rounds = Number(process.env.ROUNDS ?? 9);
-const timeRatioLimit = Number(process.env.TIME_RATIO_LIMIT ?? 1.5);
+const timeRatioLimit = Number(process.env.TIME_RATIO_LIMIT ?? 1.15);
 const loginLimitKb = Number(process.env.LOGIN_LIMIT_KB ?? 230);
 const allJsLimitKb = Number(process.env.ALL_JS_LIMIT_KB ?? 420);
 const verbose = process.env.BENCH_VERBOSE === '1';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const APP = { name: 'app', dir: ROOT, shown: '[data-testid="login-submit"]' };
-const BARE = {
-  name: 'bare',
-  dir: join(ROOT, 'bench/bare-app'),
-  shown: '[data-testid="bare-word"]',
+const APP = { name: 'app', shown: '[data-testid="login-submit"]' };
+const FLOOR = {
+  name: 'floor',
+  dir: join(ROOT, 'bench/stack-floor'),
+  shown: '[data-testid="floor-word"]',
 };
 
 const detail = (text) => verbose && console.error(text);
@@ -56,27 +53,6 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
-
-// The app is built as it ships (scripts/exportWeb.js); the floor as Expo exports any new app.
-function exportWeb(project, outDir) {
-  if (project === APP) {
-    exportApp(outDir);
-    return;
-  }
-  // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: project.dir,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api/v1/' },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`export of ${project.name} failed:\n${result.stdout}\n${result.stderr}`);
-  }
-}
 
 /** Gzip size of every JS file of an export, by its path in the page. */
 function jsSizes(outDir) {
@@ -89,39 +65,6 @@ function jsSizes(outDir) {
         gzipSync(readFileSync(join(dir, file))).length,
       ]),
   );
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves an export from 127.0.0.1; a path that names no file gets the page, as a web host would. */
-async function serve(rootDir) {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://127.0.0.1').pathname);
-    const file = normalize(join(rootDir, pathname));
-    let target = join(rootDir, 'index.html');
-    if (file.startsWith(rootDir + sep)) {
-      try {
-        if (statSync(file).isFile()) target = file;
-      } catch {
-        // no such file: the page
-      }
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(target).pipe(response);
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
 }
 
 // Notes the moment the awaited element is in the page and laid out, in the page's own clock,
@@ -142,6 +85,7 @@ async function coldLoad(browser, project, url) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    await lowEndPhone(page);
     await page.addInitScript({
       content: `window.__benchSelector = ${JSON.stringify(project.shown)};${WATCH}`,
     });
@@ -163,44 +107,41 @@ const work = mkdtempSync(join(tmpdir(), 'web-start-'));
 const servers = [];
 let browser;
 try {
-  const outs = {};
-  for (const project of [APP, BARE]) {
-    outs[project.name] = join(work, project.name);
-    exportWeb(project, outs[project.name]);
-  }
+  const outs = { app: exportedApp(work), floor: join(work, 'floor') };
+  exportWeb(outs.floor, { projectDir: FLOOR.dir });
   const appSizes = jsSizes(outs.app);
   for (const [file, bytes] of appSizes)
     detail(`${file.padEnd(80)} ${kb(bytes).toFixed(1)} KB gzip`);
 
-  for (const project of [APP, BARE]) {
+  for (const project of [APP, FLOOR]) {
     const server = await serve(outs[project.name]);
     servers.push(server);
     project.url = server.url;
   }
   browser = await chromium.launch({ executablePath: chromiumPath });
-  const times = { app: [], bare: [] };
+  const times = { app: [], floor: [] };
   let loginScripts = new Set();
   // One load of each first, so that the browser's own start-up costs fall on neither side.
   await coldLoad(browser, APP, APP.url);
-  await coldLoad(browser, BARE, BARE.url);
+  await coldLoad(browser, FLOOR, FLOOR.url);
   for (let round = 0; round < rounds; round++) {
-    const order = round % 2 === 0 ? [APP, BARE] : [BARE, APP];
+    const order = round % 2 === 0 ? [APP, FLOOR] : [FLOOR, APP];
     for (const project of order) {
       const load = await coldLoad(browser, project, project.url);
       times[project.name].push(load.ms);
       if (project === APP) loginScripts = new Set([...loginScripts, ...load.scripts]);
-      detail(`${project.name} ${load.ms.toFixed(0)} ms`);
+      detail(`${project.name} ${load.ms.toFixed(0)} ms (${PHONE_TEXT})`);
     }
   }
 
   const results = [];
   const app = median(times.app);
-  const bare = median(times.bare);
-  const ratio = app / bare;
+  const floor = median(times.floor);
+  const ratio = app / floor;
   results.push(
     printGoal(
       'cold start to Login',
-      `${ratio.toFixed(2)}x (${app.toFixed(0)} ms vs bare ${bare.toFixed(0)} ms)`,
+      `${ratio.toFixed(2)}x (${app.toFixed(0)} ms vs stack floor ${floor.toFixed(0)} ms)`,
       `${timeRatioLimit}x`,
       ratio <= timeRatioLimit,
     ),

@@ -37,6 +37,7 @@ import {
   type APIRequestContext,
   type Locator,
   type Page,
+  type Request,
 } from '@playwright/test';
 
 import { REPO_ROOT, spawnService, type RunningService } from '../server/src/testing/spawnService';
@@ -226,6 +227,38 @@ export async function signInPashto(page: Page, id: string = DEMO.masterId, origi
   await page.getByPlaceholder(ps.auth.password).fill(DEMO.password);
   await page.getByText(ps.auth.login, { exact: true }).click();
   await expect(page.getByTestId('home-balance')).toBeVisible();
+}
+
+/**
+ * Waits until the page has had no request to the service open for `quietMs` (a load state of the
+ * page would not do: it is reached once, at sign-in, and then always holds).
+ */
+export async function untilQuiet(page: Page, quietMs = 1000) {
+  let open = 0;
+  let last = Date.now();
+  const isService = (request: Request) => request.url().includes('/api/v1/');
+  const started = (request: Request) => {
+    if (!isService(request)) return;
+    open += 1;
+    last = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (!isService(request)) return;
+    open -= 1;
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await expect
+      .poll(() => open <= 0 && Date.now() - last >= quietMs, { intervals: [100] })
+      .toBe(true);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /** The in-app alert of the web build (role "alertdialog", named by its title). */

@@ -11,6 +11,7 @@ import {
   signIn,
   startService,
   test,
+  untilQuiet,
   type Page,
 } from './fixtures';
 
@@ -28,38 +29,6 @@ function recordPages(page: Page, path: string): number[] {
     if (url.pathname.endsWith(path)) pages.push(Number(url.searchParams.get('pageNumber')));
   });
   return pages;
-}
-
-/**
- * Waits until the page has had no request to the service open for `quietMs` (a load state of the
- * page would not do: it is reached once, at sign-in, and then always holds).
- */
-async function untilQuiet(page: Page, quietMs = 1000) {
-  let open = 0;
-  let last = Date.now();
-  const isService = (request: Request) => request.url().includes('/api/v1/');
-  const started = (request: Request) => {
-    if (!isService(request)) return;
-    open += 1;
-    last = Date.now();
-  };
-  const ended = (request: Request) => {
-    if (!isService(request)) return;
-    open -= 1;
-    last = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    await expect
-      .poll(() => open <= 0 && Date.now() - last >= quietMs, { intervals: [100] })
-      .toBe(true);
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  }
 }
 
 /** Waits for the answer to the request of `path` for page `pageNumber`. */

@@ -10,14 +10,15 @@ const ROOT = dirname(require.resolve('../package.json'));
 
 /**
  * Exports the web app to `outDir`; throws with the CLI's output when it fails. With
- * `stdio: 'inherit'` the CLI's output shows as it runs.
+ * `stdio: 'inherit'` the CLI's output shows as it runs. `projectDir` exports another Expo project
+ * with the same settings instead (the benches' floor app).
  */
-function exportWeb(outDir, { sourceMaps = false, stdio = 'pipe' } = {}) {
+function exportWeb(outDir, { sourceMaps = false, stdio = 'pipe', projectDir = ROOT } = {}) {
   // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ value.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   const result = spawnSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, {
-    cwd: ROOT,
+    cwd: projectDir,
     encoding: 'utf8',
     stdio,
     // EXPO_PUBLIC_API_URL may be set by the caller.

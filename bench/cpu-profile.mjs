@@ -1,0 +1,291 @@
+#!/usr/bin/env node
+/**
+ * Where the time goes on a low-end phone (lowEnd.mjs): the CPU profile (CDP Profiler) of the cold
+ * start up to the Login screen drawn, or of sign-in from pressing Login to Home's balance drawn
+ * (on the slow link), over RUNS runs and broken down by self time: per function, per source file
+ * and per package, mapped through the exports' source maps. The cold start also profiles the
+ * stack floor (bench/stack-floor) and shows by package what the app spends beyond it. Not a goal
+ * of `npm run bench`: a tool for finding what to make faster.
+ *
+ *   node bench/cpu-profile.mjs cold-start
+ *   node bench/cpu-profile.mjs sign-in
+ *   RUNS=5 TOP=30 PROFILE_WEB_DIR=/tmp/web-with-maps node bench/cpu-profile.mjs sign-in
+ *
+ * PROFILE_WEB_DIR reuses an export made with `node scripts/exportWeb.js <dir> --source-maps`.
+ */
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { lowEndPhone, PHONE_TEXT, LINK_TEXT } from './lowEnd.mjs';
+import { armDrawn, RECORDER, trackInFlight } from './networkFloor.mjs';
+import { startStandIn } from './standIn.mjs';
+import { serve } from './webExport.mjs';
+
+const require = createRequire(import.meta.url);
+const { exportWeb } = require('../scripts/exportWeb.js');
+const { chromium } = require('@playwright/test');
+const { SourceMapConsumer } = require('source-map');
+
+const what = process.argv[2] ?? 'cold-start';
+const runs = Number(process.env.RUNS ?? 3);
+const top = Number(process.env.TOP ?? 15);
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const password = 'bench-demo-Password-1';
+const agentNumber = '10001';
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const LOGIN = '[data-testid="login-submit"]';
+const FLOOR_WORD = '[data-testid="floor-word"]';
+const SPECIAL = new Set(['(program)', '(idle)', '(garbage collector)', '(root)']);
+
+if (!['cold-start', 'sign-in'].includes(what)) {
+  console.error('usage: node bench/cpu-profile.mjs cold-start|sign-in');
+  process.exit(2);
+}
+
+/** The page's clock as epoch ms, which stays comparable across a navigation. */
+const epochNow = (page) => page.evaluate(() => performance.timeOrigin + performance.now());
+
+/**
+ * Profiles `action`, which resolves with the epoch ms at which the measured span ends; the
+ * samples after that moment are dropped, so that what the page does next (the idle loading of
+ * the tabs, say) stays out.
+ */
+async function profiled(page, cdp, action) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const startedAt = await epochNow(page);
+  const endedAt = await action();
+  const { profile } = await cdp.send('Profiler.stop');
+  return { profile, spanMs: endedAt - startedAt };
+}
+
+// Notes when the element is first laid out, once per frame (as bench/networkFloor.mjs does).
+const SHOWN_AT = `(() => {
+  let frame = null;
+  const check = () => {
+    frame = null;
+    const element = document.querySelector(window.__benchSelector);
+    if (!element || window.__shownAt !== undefined) return;
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) window.__shownAt = performance.timeOrigin + performance.now();
+  };
+  new MutationObserver(() => (frame ??= requestAnimationFrame(check))).observe(document, {
+    childList: true, subtree: true, attributes: true,
+  });
+})();`;
+
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: `window.__benchSelector = ${JSON.stringify(selector)};${SHOWN_AT}`,
+    });
+    const cdp = await lowEndPhone(page);
+    return await profiled(page, cdp, async () => {
+      await page.goto(url);
+      await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
+      return page.evaluate(() => window.__shownAt);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function signIn(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: RECORDER });
+    const untilQuiet = trackInFlight(page);
+    await page.goto(url);
+    await page.getByPlaceholder('Enter ID').fill(agentNumber);
+    await page.getByPlaceholder('Password').fill(password);
+    await untilQuiet(1000);
+    const cdp = await lowEndPhone(page, { link: true });
+    await page.evaluate(armDrawn, {
+      selector: '[data-testid="home-balance"]',
+      text: 'AFN',
+      timeoutMs: 60_000,
+    });
+    return await profiled(page, cdp, async () => {
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      const drawn = await page.evaluate(() => window.__drawn);
+      if (!drawn) throw new Error('Home was not drawn');
+      return page.evaluate((at) => performance.timeOrigin + at, drawn.at);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Maps a bundle position to its source: file, line and the original name where it has one. */
+function sourceMapper(webDir) {
+  const consumers = new Map();
+  const consumerOf = (url) => {
+    const path = new URL(url).pathname;
+    if (!consumers.has(path)) {
+      const file = join(webDir, `${path}.map`);
+      consumers.set(
+        path,
+        existsSync(file) ? new SourceMapConsumer(readFileSync(file, 'utf8')) : null,
+      );
+    }
+    return consumers.get(path);
+  };
+  return ({ url, lineNumber, columnNumber, functionName }) => {
+    const consumer = url.startsWith('http') ? consumerOf(url) : null;
+    const at = { line: lineNumber + 1, column: columnNumber };
+    // A module's body starts with the bundler's wrapper, which maps to nothing: the module is
+    // the first mapped position after it, on the same line.
+    let original = consumer?.originalPositionFor(at);
+    if (consumer && !original?.source) {
+      original = consumer.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+    }
+    if (!original?.source) {
+      const file = url ? '(bundle code without a source)' : '(native)';
+      return { file, line: url ? 0 : lineNumber + 1, functionName };
+    }
+    const file = original.source.replace(/^.*?(node_modules\/|src\/)/, '$1');
+    return { file, line: original.line, functionName: functionName || original.name || '' };
+  };
+}
+
+const packageOf = (file) => {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
+  if (match) return match[1];
+  return file.startsWith('src/') ? file.split('/').slice(0, 2).join('/') : file;
+};
+
+/** Self time per run (mean over the runs) by function, file, package, and of the browser's own calls. */
+function tally(runs, map) {
+  const tables = {
+    special: new Map(),
+    byPackage: new Map(),
+    byFile: new Map(),
+    byFunction: new Map(),
+    nativeByCaller: new Map(),
+  };
+  let total = 0;
+  const add = (table, key, ms) => table.set(key, (table.get(key) ?? 0) + ms / runs.length);
+  for (const { profile, spanMs } of runs) {
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parents = new Map();
+    for (const node of profile.nodes) {
+      for (const child of node.children ?? []) parents.set(child, node.id);
+    }
+    const self = new Map();
+    let at = 0;
+    profile.samples.forEach((id, index) => {
+      at += profile.timeDeltas[index] / 1000;
+      if (at > spanMs) return;
+      const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+      self.set(id, (self.get(id) ?? 0) + ms);
+    });
+    for (const [id, ms] of self) {
+      total += ms / runs.length;
+      const frame = nodes.get(id).callFrame;
+      if (SPECIAL.has(frame.functionName)) {
+        add(tables.special, frame.functionName, ms);
+        continue;
+      }
+      const source = map(frame);
+      const name = source.functionName || '(anonymous)';
+      add(tables.byFunction, `${name}  ${source.file}:${source.line}`, ms);
+      add(tables.byFile, source.file, ms);
+      add(tables.byPackage, packageOf(source.file), ms);
+      if (!frame.url && parents.has(id)) {
+        const caller = map(nodes.get(parents.get(id)).callFrame);
+        add(
+          tables.nativeByCaller,
+          `${frame.functionName} <- ${caller.functionName || '(anonymous)'}  ${caller.file}:${caller.line}`,
+          ms,
+        );
+      }
+    }
+  }
+  return { total, ...tables };
+}
+
+const sorted = (table) => [...table].sort((a, b) => b[1] - a[1]).slice(0, top);
+
+function print(title, table) {
+  console.log(`\n${title}`);
+  for (const [key, ms] of sorted(table)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+}
+
+function printAll(tally) {
+  console.log(`\n${tally.total.toFixed(0)} ms profiled per run`);
+  print('not JS', tally.special);
+  print('self time by package (src/ by folder)', tally.byPackage);
+  print('self time by file', tally.byFile);
+  print('self time by function', tally.byFunction);
+  print("the browser's own calls, by their caller", tally.nativeByCaller);
+}
+
+/** The packages where the app spends more than the floor, and by how much. */
+function printOverFloor(app, floor) {
+  console.log(
+    `\nover the stack floor, by package (app ${app.total.toFixed(0)} ms, floor ${floor.total.toFixed(0)} ms)`,
+  );
+  for (const table of ['special', 'byPackage']) {
+    const over = new Map(
+      [...app[table]].map(([key, ms]) => [key, ms - (floor[table].get(key) ?? 0)]),
+    );
+    for (const [key, ms] of sorted(over)) {
+      const floorMs = floor[table].get(key) ?? 0;
+      console.log(`${ms.toFixed(1).padStart(8)} ms  ${key} (floor ${floorMs.toFixed(1)} ms)`);
+    }
+  }
+}
+
+const work = mkdtempSync(join(tmpdir(), 'cpu-profile-'));
+let service;
+let floorHost;
+let browser;
+try {
+  let webDir = process.env.PROFILE_WEB_DIR ? resolve(process.env.PROFILE_WEB_DIR) : null;
+  if (!webDir) {
+    webDir = join(work, 'web');
+    exportWeb(webDir, { sourceMaps: true });
+  }
+  service = await startStandIn({
+    name: 'cpu-profile-data',
+    password,
+    env: { SERVICE_WEB_DIR: webDir },
+  });
+  const appUrl = `${service.origin}/`;
+  browser = await chromium.launch({ executablePath: chromiumPath });
+  // One run unprofiled, so that the browser's own start-up costs fall outside.
+  await coldStart(browser, appUrl, LOGIN);
+  console.log(
+    `${what}, ${PHONE_TEXT}${what === 'sign-in' ? `, ${LINK_TEXT}` : ''}: self time per run, mean of ${runs}`,
+  );
+  if (what === 'sign-in') {
+    const profiles = [];
+    for (let run = 0; run < runs; run++) profiles.push(await signIn(browser, appUrl));
+    printAll(tally(profiles, sourceMapper(webDir)));
+  } else {
+    const floorDir = join(work, 'floor');
+    exportWeb(floorDir, { sourceMaps: true, projectDir: join(ROOT, 'bench/stack-floor') });
+    floorHost = await serve(floorDir);
+    const app = [];
+    const floor = [];
+    for (let run = 0; run < runs; run++) {
+      app.push(await coldStart(browser, appUrl, LOGIN));
+      floor.push(await coldStart(browser, floorHost.url, FLOOR_WORD));
+    }
+    const appTally = tally(app, sourceMapper(webDir));
+    printAll(appTally);
+    printOverFloor(appTally, tally(floor, sourceMapper(floorDir)));
+  }
+} finally {
+  await browser?.close();
+  await service?.stop();
+  floorHost?.close();
+  rmSync(work, { recursive: true, force: true });
+}
