@@ -57,13 +57,19 @@ async function reloadLocked(page: Page) {
 }
 
 /** Profile, the "App lock" switch, the new PIN twice: the lock's rows appear. */
-async function turnLockOn(page: Page, pin = PIN, options: { screenshotAs?: string } = {}) {
+async function turnLockOn(
+  page: Page,
+  pin = PIN,
+  options: { screenshotAs?: string; texts?: typeof en } = {},
+) {
   await openProfile(page);
   await shown(page, 'profile-lock').click();
   await expect(page.getByTestId('pin-prompt-title')).toBeVisible();
   if (options.screenshotAs) await settledScreenshot(page, `${options.screenshotAs}-choose-pin`);
   await typePin(page, pin);
-  await expect(page.getByTestId('pin-prompt-title')).toHaveText(en.lock.repeatPin);
+  await expect(page.getByTestId('pin-prompt-title')).toHaveText(
+    (options.texts ?? en).lock.repeatPin,
+  );
   await typePin(page, pin);
   await expect(page.getByTestId('pin-prompt')).toHaveCount(0);
   await expect(shown(page, 'profile-lock-change-pin')).toBeVisible();
@@ -308,3 +314,49 @@ test('turning the lock off asks for the PIN; with it off, nothing locks', async 
   await setPageHidden(page, false);
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 });
+
+for (const language of ['en', 'dr'] as const) {
+  test(`a top-up above the agent's amount asks for the PIN first, one below it does not (${language})`, async ({
+    page,
+  }) => {
+    const texts = language === 'en' ? en : dr;
+    // The top-up itself is answered here: what is tested is what stands before it.
+    const sent: string[] = [];
+    await page.route('**/api/v1/recharge/single/**', async (route) => {
+      sent.push(route.request().postDataJSON().amount);
+      await route.fulfill({ json: { message: 'Recharge done' } });
+    });
+    if (language === 'en') await signIn(page, AGENT);
+    else await signInDari(page, AGENT);
+    await turnLockOn(page, PIN, { texts });
+    await shown(page, 'profile-lock-step-up').click();
+    await shown(page, 'lock-step-up-amount').fill('100');
+    await shown(page, 'lock-step-up-save').click();
+    await answerPrompt(page, PIN);
+    await expect(page.getByTestId('lock-step-up-dialog')).toHaveCount(0);
+
+    const topUp = async (amount: string) => {
+      await shown(page, 'tab-HomeTab').click();
+      await shown(page, 'home-tile-Recharge').click();
+      await shown(page, 'recharge-mobile').fill('0701234567');
+      await shown(page, 'recharge-amount').fill(amount);
+      await shown(page, 'recharge-submit').click();
+      await pressAlertButton(page, texts.recharge.confirmTitle, texts.recharge.ok);
+    };
+
+    await topUp('150');
+    await expect(page.getByTestId('pin-prompt-title')).toHaveText(texts.lock.stepUpTitle);
+    await settledScreenshot(page, `lock-step-up-${language}`);
+    expect(sent).toEqual([]);
+    await typePin(page, PIN);
+    await expect(page.getByTestId('result-message')).toContainText('Recharge done');
+    expect(sent).toEqual(['150']);
+    await page.getByTestId('result-ok').click();
+    await shown(page, 'header-back').click();
+
+    await topUp('100');
+    await expect(page.getByTestId('result-message')).toContainText('Recharge done');
+    await expect(page.getByTestId('pin-prompt')).toHaveCount(0);
+    expect(sent).toEqual(['150', '100']);
+  });
+}

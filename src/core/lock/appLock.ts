@@ -42,7 +42,8 @@ export interface AppLockValue {
   setDelay: (delay: LockDelay) => Promise<void>;
   setStepUpAbove: (amount: number) => Promise<void>;
   setUseBiometrics: (isOn: boolean) => Promise<void>;
-  requireStepUp: (amount: number) => Promise<boolean>;
+  /** True at once when no PIN is needed; otherwise whether the PIN (or finger or face) was given. */
+  requireStepUp: (amount: number) => true | Promise<boolean>;
 }
 
 export const AppLockContext = createContext<AppLockValue | null>(null);
@@ -59,10 +60,12 @@ export function useOptionalAppLock(): AppLockValue | null {
   return useContext(AppLockContext);
 }
 
-let activeStepUp: ((amount: number) => Promise<boolean>) | null = null;
+type StepUp = (amount: number) => true | Promise<boolean>;
+
+let activeStepUp: StepUp | null = null;
 
 /** The signed-in tabs hand over their lock's step-up while they live. */
-export function registerStepUp(stepUp: (amount: number) => Promise<boolean>): () => void {
+export function registerStepUp(stepUp: StepUp): () => void {
   activeStepUp = stepUp;
   return () => {
     if (activeStepUp === stepUp) activeStepUp = null;
@@ -75,10 +78,19 @@ export function registerStepUp(stepUp: (amount: number) => Promise<boolean>): ()
  * Resolves true when the action may go on: at once, without showing anything, when the lock is off
  * or the amount is not above; after a right PIN or a matching finger or face otherwise. Resolves
  * false when the agent cancels, or when wrong PINs signed the agent out.
- *
- *   if (!(await requireStepUp(amount))) return;
  */
 export function requireStepUp(amount: number): Promise<boolean> {
-  // Money moves only from the signed-in tabs, which register their lock before anything shows.
-  return activeStepUp ? activeStepUp(amount) : Promise.resolve(true);
+  return Promise.resolve(activeStepUp ? activeStepUp(amount) : true);
+}
+
+/**
+ * Runs `go` once the step-up of `amount` allows it: in the same turn when no PIN is needed, so
+ * that the press that confirmed the action starts it at once (and its busy state shows with the
+ * press), or after the PIN. Money moves only from the signed-in tabs, which register their lock
+ * before anything shows; outside them nothing is asked.
+ */
+export function afterStepUp(amount: number, go: () => void): void {
+  const allowed = activeStepUp ? activeStepUp(amount) : true;
+  if (allowed === true) go();
+  else void allowed.then((isAllowed) => isAllowed && go());
 }

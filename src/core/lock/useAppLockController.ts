@@ -316,7 +316,7 @@ export function useAppLockController({
     [changeSetting, hasBiometrics, biometricTexts],
   );
 
-  const requireStepUp = useCallback(
+  const askStepUp = useCallback(
     async (amount: number) => {
       const current = await (loaded.current ?? Promise.resolve(recordRef.current));
       const latest = recordRef.current ?? current;
@@ -329,6 +329,16 @@ export function useAppLockController({
       return isRight === true;
     },
     [matchBiometrics, withPrompt, ask],
+  );
+
+  // Answered in the same turn when the lock, already read, asks nothing for this amount.
+  const requireStepUp = useCallback(
+    (amount: number): true | Promise<boolean> => {
+      const known = recordRef.current;
+      if (known && !needsStepUp(known.isOn, amount, known.stepUpAbove)) return true;
+      return askStepUp(amount);
+    },
+    [askStepUp],
   );
 
   useEffect(() => registerStepUp(requireStepUp), [requireStepUp]);

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { groupTopup } from '@/api/topup';
 import type { GroupTopupAnswer, GroupTopupRequest, MemberRecord } from '@/api/types';
 import { showAlert } from '@/core/alert';
+import { afterStepUp } from '@/core/lock/appLock';
 import { useMoneyAction } from '@/core/useMoneyAction';
 
 import {
@@ -132,11 +133,14 @@ export function useGroupTopup(
         { text: t('common.cancel'), style: 'cancel' },
         {
           text: t('recharge.ok'),
-          onPress: confirmed(() => {
-            void send(request, check.amount).then((sent) => {
-              if (sent) close();
-            });
-          }),
+          // With the app lock on, a sum above the agent's amount waits for the PIN.
+          onPress: confirmed(() =>
+            afterStepUp(members.length * check.amount, () => {
+              void send(request, check.amount).then((sent) => {
+                if (sent) close();
+              });
+            }),
+          ),
         },
       ],
     );

@@ -6,6 +6,7 @@ import { recharge } from '@/api/topup';
 import type { RechargeAnswer, RechargeRequest } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { errorText } from '@/core/errorText';
+import { afterStepUp } from '@/core/lock/appLock';
 import { receipts } from '@/core/receipts';
 import { useMoneyAction } from '@/core/useMoneyAction';
 import { logger } from '@/shared/logger';
@@ -106,7 +107,10 @@ export function useRecharge(start?: RechargeStart) {
         { text: t('recharge.cancel'), style: 'cancel' },
         {
           text: t('recharge.ok'),
-          onPress: confirmed(() => send(number, typedAmount, operator)),
+          // With the app lock on, a top-up above the agent's amount waits for the PIN.
+          onPress: confirmed(() =>
+            afterStepUp(Number(typedAmount), () => send(number, typedAmount, operator)),
+          ),
         },
       ],
     );

@@ -12,6 +12,7 @@ import type { TransferFundAnswer, TransferFundBody } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { agentDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
+import { afterStepUp } from '@/core/lock/appLock';
 import { useDebouncedCallback } from '@/core/useDebouncedCallback';
 import { useMoneyAction } from '@/core/useMoneyAction';
 
@@ -109,20 +110,17 @@ export function useTransfer() {
 
   const cancelConfirm = () => setIsConfirmShown(false);
 
-  const doTransfer = () => {
-    setIsConfirmShown(false);
-    if (!chosen) return;
-    const values = { amount, name: chosen.name, account: chosen.id };
-    const sentAmount = amount.trim();
+  const transferTo = (receiver: AgentChoice, sentAmount: string) => {
+    const values = { amount, name: receiver.name, account: receiver.id };
     const body: TransferFundBody = {
-      reciever_uuid: chosen.user_uuid ?? '',
+      reciever_uuid: receiver.user_uuid ?? '',
       amount: sentAmount,
       userApplicationType: 'Mobile',
     };
     void run({
       intent: body,
       pending: {
-        summary: { amount: sentAmount, account: chosen.id, name: chosen.name },
+        summary: { amount: sentAmount, account: receiver.id, name: receiver.name },
         request: body,
       },
       send: (key) => transferFund(body, key),
@@ -138,6 +136,14 @@ export function useTransfer() {
       // Closing the result, however it happens, leaves an empty form for the next transfer.
       onClosed: resetForm,
     });
+  };
+
+  const doTransfer = () => {
+    setIsConfirmShown(false);
+    if (!chosen) return;
+    const sentAmount = amount.trim();
+    // With the app lock on, a transfer above the agent's amount waits for the PIN.
+    afterStepUp(Number(sentAmount), () => transferTo(chosen, sentAmount));
   };
 
   return {
