@@ -1,6 +1,7 @@
 import { listRows } from '@/api/listRows';
 import { getStockReceivedReport, getStockReverse, getStockTransferReport } from '@/api/stock';
 import { getDownlineReport, getRollbackReport, getTopupReport } from '@/api/topup';
+import type { TopupRow } from '@/api/types';
 
 /** A report row as the service delivered it; the report tables read its fields by name. */
 export type ReportRecord = Record<string, unknown>;
@@ -47,3 +48,11 @@ export const stockReceivedPage: ReportPageFetch = async (startDate, endDate, pag
 
 export const stockReversePage: ReportPageFetch = async (startDate, endDate, pageNumber, filter) =>
   listRows(await getStockReverse(startDate, endDate, pageNumber, filter), []);
+
+/** The top-ups of one number made since a day (YYYY-MM-DD): the rows of the report's first page. */
+export async function topupsSince(startDate: string, mobileLike: string): Promise<TopupRow[]> {
+  return listRows(await getTopupReport(startDate, undefined, 1, mobileLike), [
+    'finalResult',
+    'reportList',
+  ]);
+}

@@ -4,16 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { verifyMobileExists } from '@/api/account';
 import { isLostRequest } from '@/api/copies';
 import { registerAgent, type Registration } from '@/api/registration';
+import { topupsSince } from '@/api/reportPages';
 import { getStockTransferReport, transferFund } from '@/api/stock';
-import { getTopupReport, groupTopup, recharge } from '@/api/topup';
-import type {
-  AddContactBody,
-  CreateAgentBody,
-  GroupTopupRequest,
-  RechargeRequest,
-  TopupRow,
-  TransferFundBody,
-} from '@/api/types';
+import { groupTopup, recharge } from '@/api/topup';
 import { showAlert } from '@/core/alert';
 import { failureText } from '@/core/errorText';
 import type { MoneyAction, Settled } from '@/core/moneyActions';
@@ -31,17 +24,17 @@ import {
   wantedOf,
   type ServiceRecord,
 } from './pendingCheckRules';
+import {
+  isGroupTopupRequest,
+  isRechargeRequest,
+  isRegistrationRequest,
+  isTransferRequest,
+} from './pendingRequests';
 
 type CheckResult = { kind: 'found'; records: string[] } | { kind: 'notFound' };
 
 /** The UTC date of a moment, YYYY-MM-DD: the service's report dates are the service's days. */
 const utcDay = (at: number) => new Date(at).toISOString().slice(0, 10);
-
-function topupRows(answer: Awaited<ReturnType<typeof getTopupReport>>): TopupRow[] {
-  if (Array.isArray(answer)) return answer;
-  const rows = answer?.finalResult ?? answer?.reportList;
-  return Array.isArray(rows) ? rows : [];
-}
 
 /**
  * The service's own records of what the entry asked for, made since it was sent. Read, never
@@ -56,7 +49,7 @@ async function recordsFor(entry: PendingEntry, target: string): Promise<ServiceR
       : target;
     return transferRecords(await getStockTransferReport(since, undefined, 1, digits));
   }
-  return topupRecords(topupRows(await getTopupReport(since, undefined, 1, target)));
+  return topupRecords(await topupsSince(since, target));
 }
 
 async function check(entry: PendingEntry, agent: string): Promise<CheckResult> {
@@ -71,11 +64,6 @@ async function check(entry: PendingEntry, agent: string): Promise<CheckResult> {
   const claimed = new Set(pendingActions.claimed(agent));
   const match = matchRecord(wanted, records, claimed);
   return match ? { kind: 'found', records: [match.id] } : { kind: 'notFound' };
-}
-
-interface RegistrationRequest {
-  record: CreateAgentBody;
-  contact: AddContactBody;
 }
 
 /**
@@ -143,6 +131,7 @@ export function usePendingChecks() {
   }, [requests, entries, runCheck]);
 
   const sendAgain = (entry: PendingEntry) => {
+    const { request } = entry;
     const resend = { entryId: entry.id, key: entry.key, sentAt: entry.sentAt };
     const base = { resend, pending: { summary: entry.summary, request: entry.request } };
     const answered = (settled: Settled<unknown>, success: string, fallback: string) => ({
@@ -152,9 +141,11 @@ export function usePendingChecks() {
       autoClose: false,
       testID: 'resend-result',
     });
+    // A stored request not of its kind's shape (a store written by another build) is not sent.
+    const unreadable = () => showAlert(t('error.title'), t('error.generic'));
     switch (entry.kind) {
       case 'recharge': {
-        const request = entry.request as RechargeRequest;
+        if (!isRechargeRequest(request)) return unreadable();
         const action: MoneyAction<unknown> = {
           ...base,
           send: (key) => recharge(request, key),
@@ -169,7 +160,7 @@ export function usePendingChecks() {
         return;
       }
       case 'groupTopup': {
-        const request = entry.request as GroupTopupRequest;
+        if (!isGroupTopupRequest(request)) return unreadable();
         void groups.run({
           ...base,
           send: (key) => groupTopup(request, key),
@@ -178,7 +169,7 @@ export function usePendingChecks() {
         return;
       }
       case 'transfer': {
-        const request = entry.request as TransferFundBody;
+        if (!isTransferRequest(request)) return unreadable();
         const values = {
           amount: entry.summary.amount,
           name: entry.summary.name ?? '',
@@ -197,7 +188,8 @@ export function usePendingChecks() {
         return;
       }
       case 'registration': {
-        const { record, contact } = entry.request as RegistrationRequest;
+        if (!isRegistrationRequest(request)) return unreadable();
+        const { record, contact } = request;
         void registrations.run({
           ...base,
           send: () => registerAgent(record, contact),
