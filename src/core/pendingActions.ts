@@ -66,14 +66,33 @@ function publish(): void {
   for (const listener of listeners) listener();
 }
 
+const KINDS: readonly unknown[] = ['recharge', 'groupTopup', 'transfer', 'registration'];
+const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+function isSummary(value: unknown): value is PendingSummary {
+  if (value === null || typeof value !== 'object') return false;
+  const members: unknown = Reflect.get(value, 'memberMobiles');
+  return (
+    typeof Reflect.get(value, 'amount') === 'string' &&
+    ['mobile', 'account', 'name', 'groupName'].every((name) =>
+      isOptionalText(Reflect.get(value, name)),
+    ) &&
+    (members === undefined ||
+      (Array.isArray(members) && members.every((mobile) => typeof mobile === 'string')))
+  );
+}
+
+/** A stored entry as this build writes one; anything else in the store is passed over. */
 function isEntry(value: unknown): value is PendingEntry {
   if (value === null || typeof value !== 'object') return false;
-  const { id, kind, agent, sentAt } = value as Partial<PendingEntry>;
+  const field = (name: string): unknown => Reflect.get(value, name);
   return (
-    typeof id === 'string' &&
-    typeof agent === 'string' &&
-    typeof sentAt === 'number' &&
-    (kind === 'recharge' || kind === 'groupTopup' || kind === 'transfer' || kind === 'registration')
+    typeof field('id') === 'string' &&
+    typeof field('agent') === 'string' &&
+    typeof field('sentAt') === 'number' &&
+    KINDS.includes(field('kind')) &&
+    isOptionalText(field('key')) &&
+    isSummary(field('summary'))
   );
 }
 
