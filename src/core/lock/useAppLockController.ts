@@ -38,9 +38,6 @@ export interface AppLockControllerOptions {
 
 const clockNow = (): Moment => ({ wall: Date.now(), mono: performance.now() });
 
-type PromptRequest =
-  { kind: 'check'; purpose: 'settings' | 'stepUp'; amount?: number } | { kind: 'choose' };
-
 /**
  * The app lock of the signed-in tabs: reads the agent's lock, locks at start-up and after the
  * background delay, checks PINs, runs the PIN prompt's flows for the Profile's settings and the
@@ -216,16 +213,20 @@ export function useAppLockController({
     }
   }, [lock, signOut]);
 
-  /** Shows one step of the PIN prompt and waits for its answer; the prompt stays up meanwhile. */
-  const ask = useCallback(
-    <R extends PromptRequest>(request: R) =>
-      new Promise<R['kind'] extends 'check' ? boolean : string | null>((resolve) => {
-        const id = nextPromptId.current++;
-        const step =
-          request.kind === 'check'
-            ? { id, ...request, resolve }
-            : { id, kind: 'choose' as const, resolve };
-        showPrompt(step as PinPromptStep);
+  /** Shows the PIN prompt's check and waits for its answer; the prompt stays up meanwhile. */
+  const askCheck = useCallback(
+    (request: Omit<Extract<PinPromptStep, { kind: 'check' }>, 'id' | 'kind' | 'resolve'>) =>
+      new Promise<boolean>((resolve) => {
+        showPrompt({ id: nextPromptId.current++, kind: 'check', ...request, resolve });
+      }),
+    [showPrompt],
+  );
+
+  /** Shows the PIN prompt's choice of a new PIN (typed twice); null when the agent cancels. */
+  const askChoose = useCallback(
+    () =>
+      new Promise<string | null>((resolve) => {
+        showPrompt({ id: nextPromptId.current++, kind: 'choose', resolve });
       }),
     [showPrompt],
   );
@@ -243,14 +244,11 @@ export function useAppLockController({
     [showPrompt],
   );
 
-  const checkForSettings = useCallback(
-    () => ask({ kind: 'check', purpose: 'settings' }) as Promise<boolean>,
-    [ask],
-  );
+  const checkForSettings = useCallback(() => askCheck({ purpose: 'settings' }), [askCheck]);
 
   const turnOn = useCallback(async () => {
     await withPrompt(async () => {
-      const pin = (await ask({ kind: 'choose' })) as string | null;
+      const pin = await askChoose();
       if (pin === null) return;
       try {
         keep(await lock.turnOn(pin));
@@ -258,7 +256,7 @@ export function useAppLockController({
         failed('Error turning the app lock on', error);
       }
     });
-  }, [withPrompt, ask, lock, keep, failed]);
+  }, [withPrompt, askChoose, lock, keep, failed]);
 
   const turnOff = useCallback(async () => {
     await withPrompt(async () => {
@@ -274,7 +272,7 @@ export function useAppLockController({
   const changePin = useCallback(async () => {
     await withPrompt(async () => {
       if (!(await checkForSettings())) return;
-      const pin = (await ask({ kind: 'choose' })) as string | null;
+      const pin = await askChoose();
       if (pin === null) return;
       try {
         keep(await lock.changePin(pin));
@@ -282,7 +280,7 @@ export function useAppLockController({
         failed('Error changing the PIN', error);
       }
     });
-  }, [withPrompt, checkForSettings, ask, lock, keep, failed]);
+  }, [withPrompt, checkForSettings, askChoose, lock, keep, failed]);
 
   const changeSetting = useCallback(
     async (change: Parameters<AgentLock['change']>[0], confirm?: () => Promise<boolean>) => {
@@ -323,12 +321,10 @@ export function useAppLockController({
       if (!latest || !needsStepUp(latest.isOn, amount, latest.stepUpAbove)) return true;
       if (promptRef.current || isLockedRef.current || isSigningOut.current) return false;
       if (await matchBiometrics()) return true;
-      const isRight = await withPrompt(
-        () => ask({ kind: 'check', purpose: 'stepUp', amount }) as Promise<boolean>,
-      );
+      const isRight = await withPrompt(() => askCheck({ purpose: 'stepUp', amount }));
       return isRight === true;
     },
-    [matchBiometrics, withPrompt, ask],
+    [matchBiometrics, withPrompt, askCheck],
   );
 
   // Answered in the same turn when the lock, already read, asks nothing for this amount.
