@@ -53,31 +53,49 @@ async function kept(of: typeof target) {
   throw new Error('no copy was kept');
 }
 
+const isList = (body: unknown): body is unknown[] => Array.isArray(body);
+
 describe('readWithCopy', () => {
   it('keeps each answer and stands in with it, marked, only when no answer came', async () => {
     await signIn('ZUL-1', true);
-    await m.copies.readWithCopy(target, KEY, async () => [{ id: 1 }]);
+    await m.copies.readWithCopy(target, KEY, async () => [{ id: 1 }], isList);
     await kept(target);
-    await expect(m.copies.readWithCopy(target, KEY, () => Promise.reject(LOST))).resolves.toEqual([
-      { id: 1 },
-    ]);
+    await expect(
+      m.copies.readWithCopy(target, KEY, () => Promise.reject(LOST), isList),
+    ).resolves.toEqual([{ id: 1 }]);
     expect(m.copies.shownCopyTime(KEY)).toEqual(expect.any(Number));
-    await expect(m.copies.readWithCopy(target, KEY, () => Promise.reject(REFUSED))).rejects.toBe(
-      REFUSED,
-    );
+    await expect(
+      m.copies.readWithCopy(target, KEY, () => Promise.reject(REFUSED), isList),
+    ).rejects.toBe(REFUSED);
     // Another range has no copy of its own.
     await expect(
-      m.copies.readWithCopy({ ...target, params: {} }, KEY, () => Promise.reject(LOST)),
+      m.copies.readWithCopy({ ...target, params: {} }, KEY, () => Promise.reject(LOST), isList),
     ).rejects.toBe(LOST);
-    await m.copies.readWithCopy(target, KEY, async () => []);
+    await m.copies.readWithCopy(target, KEY, async () => [], isList);
     expect(m.copies.shownCopyTime(KEY)).toBeUndefined();
+  });
+
+  it('takes a copy that is not of the shape asked for as none', async () => {
+    await signIn('ZUL-1', true);
+    await m.copies.readWithCopy(
+      target,
+      KEY,
+      async () => ({ not: 'rows' }),
+      (_body): _body is { not: string } => true,
+    );
+    await kept(target);
+    await expect(
+      m.copies.readWithCopy(target, KEY, () => Promise.reject(LOST), isList),
+    ).rejects.toBe(LOST);
   });
 
   it('keeps nothing and shows nothing with Sync Data off', async () => {
     await signIn('ZUL-1', false);
-    await m.copies.readWithCopy(target, KEY, async () => [{ id: 1 }]);
+    await m.copies.readWithCopy(target, KEY, async () => [{ id: 1 }], isList);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    await expect(m.copies.readWithCopy(target, KEY, () => Promise.reject(LOST))).rejects.toBe(LOST);
+    await expect(
+      m.copies.readWithCopy(target, KEY, () => Promise.reject(LOST), isList),
+    ).rejects.toBe(LOST);
   });
 });
 

@@ -79,12 +79,14 @@ export async function readCopy(agent: string | null, target: CopyTarget) {
 
 /**
  * A read that keeps a copy of its answer and answers with that copy when no answer comes. The
- * query's key marks whether it shows a copy.
+ * query's key marks whether it shows a copy. A copy comes from the phone's store, which outlives
+ * builds: one that `isShape` does not take counts as none.
  */
 export async function readWithCopy<T>(
   target: CopyTarget,
   queryKey: QueryKey,
   fetch: () => Promise<T>,
+  isShape: (body: unknown) => body is T,
 ): Promise<T> {
   const agent = agentData.signedIn();
   let value: T;
@@ -93,9 +95,9 @@ export async function readWithCopy<T>(
   } catch (failure) {
     if (!isLostRequest(failure)) throw failure;
     const copy = await readCopy(agent, target);
-    if (copy === null) throw failure;
+    if (copy === null || !isShape(copy.body)) throw failure;
     markShown(queryKey, copy.fetchedAt);
-    return copy.body as T;
+    return copy.body;
   }
   markShown(queryKey, undefined);
   void keepCopy(agent, target, value);

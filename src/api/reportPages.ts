@@ -6,6 +6,9 @@ import type { TopupRow } from '@/api/types';
 /** A report row as the service delivered it; the report tables read its fields by name. */
 export type ReportRecord = Record<string, unknown>;
 
+export const isReportRecord = (row: unknown): row is ReportRecord =>
+  row !== null && typeof row === 'object' && !Array.isArray(row);
+
 /**
  * One page of a paged report as its rows: dates as YYYY-MM-DD or absent, pages counted from 1,
  * the filter or absent. Each report reads its rows from the fields its answer has, in its order.

@@ -35,6 +35,9 @@ export function agentPageRows(body: unknown): AgentRow[] {
   return listRows<AgentRow>(body, ['list', 'data', 'reportList', 'finalResult']);
 }
 
+const isAgentPage = (body: unknown): body is AgentRow[] =>
+  Array.isArray(body) && body.every((row) => row !== null && typeof row === 'object');
+
 async function loadAgentPage(nameFilter: string, pageNumber: number): Promise<AgentRow[]> {
   return agentPageRows(await getAgentList(nameFilter, pageNumber));
 }
@@ -42,7 +45,12 @@ async function loadAgentPage(nameFilter: string, pageNumber: number): Promise<Ag
 /** The unfiltered first page keeps a copy, shown when the service cannot be reached. */
 function loadListedPage(nameFilter: string, pageNumber: number, queryKey: QueryKey) {
   if (nameFilter !== '' || pageNumber !== 0) return loadAgentPage(nameFilter, pageNumber);
-  return readWithCopy({ name: 'agents' }, queryKey, () => loadAgentPage(nameFilter, pageNumber));
+  return readWithCopy(
+    { name: 'agents' },
+    queryKey,
+    () => loadAgentPage(nameFilter, pageNumber),
+    isAgentPage,
+  );
 }
 
 /**

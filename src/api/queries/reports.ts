@@ -103,6 +103,8 @@ export interface ReportPagesOptions<T> {
   first: ReportFilter;
   /** One page of rows; pages count from 1. */
   fetchPage: (filter: ReportFilter, pageNumber: number) => Promise<T[]>;
+  /** Whether a row read back from a kept copy is one of this report's. */
+  isRow: (row: unknown) => row is T;
   /** The identity that tells rows apart, as the list's keys do; a row listed already is dropped. */
   identity: RowIdentity<T>;
   /** The developer log's line for a failed page, written for every failure. */
@@ -123,7 +125,8 @@ interface ListedRows<T> {
  * whether it is filled yet. `listKey` changes when a fresh load's rows replace the list.
  */
 export function useReportPages<T>(options: ReportPagesOptions<T>) {
-  const { report, identity, logLine, fetchPage, failureAlert } = options;
+  const { report, identity, logLine, fetchPage, failureAlert, isRow } = options;
+  const isPage = (body: unknown): body is T[] => Array.isArray(body) && body.every(isRow);
 
   const keyOf = useCallback((load: Load<ReportFilter>) => reportPagesKey(report, load), [report]);
   const loads = useFreshLoads(() => options.first, keyOf);
@@ -147,8 +150,11 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
     // The first page of each range keeps a copy, shown when the service cannot be reached.
     queryFn: ({ pageParam }: { pageParam: number }) =>
       pageParam === 1
-        ? readWithCopy({ name: report, params: load.params }, keyOf(load), () =>
-            fetchPage(load.params, pageParam),
+        ? readWithCopy(
+            { name: report, params: load.params },
+            keyOf(load),
+            () => fetchPage(load.params, pageParam),
+            isPage,
           )
         : fetchPage(load.params, pageParam),
     // A load overtaken by a later one is watched no more, so its failure shows nothing.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useReportPages, type ReportFilter } from '@/api/queries/reports';
+import { isReportRecord } from '@/api/reportPages';
 import type { ReportPageFetch } from '@/api/reportPages';
 import { showAlert } from '@/core/alert';
 import { optionalDateText } from '@/core/dates';
@@ -50,6 +51,7 @@ export function usePagedReport(options: PagedReportOptions) {
     fetchPage: (filter, pageNumber) =>
       options.fetchRows(filter.startDate, filter.endDate, pageNumber, filter.filter),
     identity,
+    isRow: isReportRecord,
     logLine: options.logLine,
     failureAlert: {
       title: options.errorTitle,
