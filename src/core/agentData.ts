@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'react';
 
 import { logger } from '@/shared/logger';
 
-
 /**
  * What the phone keeps of one agent besides the session: the "Sync Data" setting, the copies of
  * what the service last sent (kept by the service interface, which registers how to delete them)

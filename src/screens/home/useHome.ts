@@ -46,11 +46,7 @@ export function useHome() {
     totalAgents: dashboard.data?.totalAgents ?? 0,
     balance,
     warningLevel,
-    isLowBalance: shouldWarnLowBalance(
-      balance,
-      warningLevel,
-      dashboard.data?.isCurrent === true,
-    ),
+    isLowBalance: shouldWarnLowBalance(balance, warningLevel, dashboard.data?.isCurrent === true),
     isRefreshing,
     /** The first load is still on its way. */
     isLoading: dashboard.isPending,
