@@ -1,4 +1,5 @@
-import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+import { useQuery, type QueryClient, type QueryFunctionContext } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { getMainData } from '@/api/account';
 import { isLostRequest, keepCopy, readCopy } from '@/api/copies';
@@ -111,8 +112,30 @@ function isHomeCopy(body: unknown): body is HomeCopy {
   );
 }
 
+// Set from a sign-in's beginning of Home's first load until Home's first showing takes it.
+let isBegunBeforeShowing = false;
+
+/**
+ * Begins Home's first load as a sign-in has stored its session, before the tabs are drawn; Home's
+ * first showing then takes this load as its own instead of asking again.
+ */
+export function beginDashboardLoad(client: QueryClient): void {
+  isBegunBeforeShowing = true;
+  void client.prefetchQuery({ queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
+}
+
 export function useDashboard() {
-  return useQuery({ queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
+  const [takesBegunLoad] = useState(() => {
+    const isBegun = isBegunBeforeShowing;
+    isBegunBeforeShowing = false;
+    return isBegun;
+  });
+  return useQuery({
+    queryKey: DASHBOARD_QUERY_KEY,
+    queryFn: loadDashboard,
+    // Still on its way, the begun load is joined either way; answered already, it is this showing's.
+    refetchOnMount: !takesBegunLoad,
+  });
 }
 
 /**
