@@ -7,6 +7,7 @@
  *   node bench/bundle-contents.mjs            # the 30 largest parts of the entry
  *   TOP=60 BUNDLE=MainTabsNavigator node bench/bundle-contents.mjs
  *   PACKAGE=react-native-web node bench/bundle-contents.mjs   # that package's files
+ *   WEB_DIR=/tmp/web node bench/bundle-contents.mjs   # an export made with --source-maps
  *
  * The gzip of a part alone is larger than its share of the whole, which compresses across parts.
  */
@@ -22,7 +23,8 @@ const { exportWeb } = require('../scripts/exportWeb.js');
 
 const top = Number(process.env.TOP ?? 30);
 const bundleName = process.env.BUNDLE ?? 'index';
-const out = mkdtempSync(join(tmpdir(), 'bundle-contents-'));
+const given = process.env.WEB_DIR;
+const out = given ?? mkdtempSync(join(tmpdir(), 'bundle-contents-'));
 
 const onePackage = process.env.PACKAGE;
 
@@ -35,7 +37,7 @@ function partOf(source) {
 }
 
 try {
-  exportWeb(out, { sourceMaps: true });
+  if (!given) exportWeb(out, { sourceMaps: true });
   const dir = join(out, '_expo/static/js/web');
   const file = readdirSync(dir).find((f) => f.startsWith(`${bundleName}-`) && f.endsWith('.js'));
   if (!file) throw new Error(`no bundle named ${bundleName}`);
@@ -78,5 +80,5 @@ try {
     );
   }
 } finally {
-  rmSync(out, { recursive: true, force: true });
+  if (!given) rmSync(out, { recursive: true, force: true });
 }

@@ -28,7 +28,16 @@ export const RECORDER = `(() => {
   const setHeader = XMLHttpRequest.prototype.setRequestHeader;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.__bench = { method: String(method).toUpperCase(), url: new URL(String(url), location.href).href, headers: {} };
+    const entry = { method: String(method).toUpperCase(), url: new URL(String(url), location.href).href, headers: {} };
+    this.__bench = entry;
+    // Listening from open on, the answer is noted before the app's own handler (set after open)
+    // runs: a request the app sends from that handler, in the same task, is seen to follow it.
+    this.addEventListener('loadend', () => {
+      if (entry.start === undefined) return;
+      entry.end = performance.now();
+      entry.status = this.status;
+      window.dispatchEvent(new Event('bench-answer'));
+    });
     return open.call(this, method, url, ...rest);
   };
   XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
@@ -41,11 +50,6 @@ export const RECORDER = `(() => {
       entry.body = typeof body === 'string' ? body : undefined;
       entry.start = performance.now();
       requests.push(entry);
-      this.addEventListener('loadend', () => {
-        entry.end = performance.now();
-        entry.status = this.status;
-        window.dispatchEvent(new Event('bench-answer'));
-      });
     }
     return send.call(this, body);
   };

@@ -141,4 +141,53 @@ describe('start-up', () => {
     fireEvent.press(screen.getByTestId('login-forgot'));
     await waitFor(() => expect(screen.getByTestId('reset-submit')).toBeTruthy(), APPEARS);
   });
+
+  it("asks for Home's report and figures once per sign-in, with that agent's token, and shows them", async () => {
+    const sent: string[] = [];
+    const balances: Record<string, number> = { 'tok-1': 500, 'tok-2': 700 };
+    httpClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      const token = String(config.headers.get('Authorization') ?? '').replace('Bearer ', '');
+      sent.push(`${config.url} ${token}`);
+      const answer = (data: unknown) => ({
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+        data,
+      });
+      if (config.url === 'agent/login') {
+        const { username } = JSON.parse(String(config.data)) as { username: string };
+        return answer({ token: username.endsWith('1') ? 'tok-1' : 'tok-2', agentId: 1 });
+      }
+      if (config.url === 'recharge/report/top-up') return answer({ finalResult: [] });
+      if (config.url === 'dashboard/agent/dashboard-status') {
+        return answer({ avaliableBalance: balances[token], downlineMember: 3 });
+      }
+      return answer({});
+    };
+    await launch();
+    const signIn = async (digits: string) => {
+      fireEvent.changeText(screen.getByPlaceholderText('Enter ID'), digits);
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret');
+      fireEvent.press(screen.getByTestId('login-submit'));
+    };
+
+    await signIn('10001');
+    await waitFor(() => expect(screen.getByText('500 AFN')).toBeTruthy(), APPEARS);
+    fireEvent.press(screen.getByTestId('tab-ProfileTab'));
+    await waitFor(() => expect(screen.getByTestId('profile-logout')).toBeTruthy(), APPEARS);
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeTruthy(), APPEARS);
+
+    await signIn('10002');
+    await waitFor(() => expect(screen.getByText('700 AFN')).toBeTruthy(), APPEARS);
+    expect(screen.queryByText('500 AFN')).toBeNull();
+    const homeLoads = sent.filter((line) => !/^(agent\/login|agent\/logout)/.test(line));
+    expect(homeLoads.filter((line) => !line.startsWith('notification'))).toEqual([
+      'recharge/report/top-up tok-1',
+      'dashboard/agent/dashboard-status tok-1',
+      'recharge/report/top-up tok-2',
+      'dashboard/agent/dashboard-status tok-2',
+    ]);
+  });
 });

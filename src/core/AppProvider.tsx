@@ -28,6 +28,7 @@ import { rtl } from './rtl';
 import { waitForScriptFont } from './scriptFont';
 import { secureStorage } from './secureStorage';
 import { readStoredSession, SessionContext, type SessionValue, type UserData } from './session';
+import { signInStart } from './signInStart';
 import { STORAGE_KEYS } from './storageKeys';
 
 /**
@@ -101,6 +102,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const setUserData = useCallback(async (next: UserData) => {
     try {
       await secureStorage.setItem(STORAGE_KEYS.userData, JSON.stringify(next));
+      // The agent is the signed-in one from here on, also for the loads that the tabs begin
+      // before they are drawn (and the copies those keep).
+      agentData.setSignedIn(next.username);
+      signInStart.run();
       setUser(next);
     } catch (error) {
       logger.error('Error saving user data', error);

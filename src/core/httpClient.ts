@@ -17,6 +17,10 @@ export const httpClient = create({
   baseURL: appConfig.url_base,
   timeout: 60000,
   headers: { 'Content-Type': 'application/json' },
+  // The service knows the agent by the bearer token, never by a cookie. In a browser with the
+  // asynchronous cookie store, looking for the XSRF cookie would send every request one task
+  // later, behind whatever the page draws meanwhile.
+  withXSRFToken: false,
 });
 
 // The record is read afresh for every request so that a sign-in or sign-out counts at once.

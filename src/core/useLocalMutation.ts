@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 
 /** How a write ended: its answer, or what it failed with. */
 export type Settled<T> = { ok: true; value: T } | { ok: false; failure: unknown };
@@ -29,9 +29,11 @@ export function useLocalMutation<TVariables, TData>(
   const mutate = async (variables: TVariables): Promise<Settled<TData> | null> => {
     if (pending.current) return null;
     pending.current = true;
-    setIsPending(true);
+    const running = (async () => mutationFn(variables))();
+    // Drawn after the request has gone out: on a slow phone that draw would hold the request back.
+    startTransition(() => setIsPending(true));
     try {
-      return { ok: true, value: await mutationFn(variables) };
+      return { ok: true, value: await running };
     } catch (failure) {
       return { ok: false, failure };
     } finally {

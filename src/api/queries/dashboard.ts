@@ -1,4 +1,10 @@
-import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+import {
+  useQuery,
+  type Query,
+  type QueryClient,
+  type QueryFunctionContext,
+} from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { getMainData } from '@/api/account';
 import { isLostRequest, keepCopy, readCopy } from '@/api/copies';
@@ -111,8 +117,36 @@ function isHomeCopy(body: unknown): body is HomeCopy {
   );
 }
 
+// The load a sign-in began, until a showing of Home has taken it. Kept by its query, which a
+// sign-out drops with the whole cache: a later session's Home never takes an earlier one's load.
+let begun: { query: Query | undefined; isTaken: boolean } | null = null;
+
+/**
+ * Begins Home's first load as a sign-in has stored its session, before the tabs are drawn; Home's
+ * first showing then takes this load as its own instead of asking again.
+ */
+export function beginDashboardLoad(client: QueryClient): void {
+  void client.prefetchQuery({ queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
+  const query = client.getQueryCache().find({ queryKey: DASHBOARD_QUERY_KEY, exact: true });
+  begun = { query, isTaken: false };
+}
+
 export function useDashboard() {
-  return useQuery({ queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
+  const result = useQuery({
+    queryKey: DASHBOARD_QUERY_KEY,
+    queryFn: loadDashboard,
+    // Still on its way, the begun load is joined either way; answered already, it is the first
+    // showing's, unless a money action has since asked for the balance again. Every other
+    // showing asks.
+    refetchOnMount: (query) =>
+      begun === null || begun.query !== query || begun.isTaken || query.state.isInvalidated,
+  });
+  // Marked once this showing is in (after its query has decided whether to ask): a draw that is
+  // dropped before it is shown takes nothing.
+  useEffect(() => {
+    if (begun) begun.isTaken = true;
+  }, []);
+  return result;
 }
 
 /**

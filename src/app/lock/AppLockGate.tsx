@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { agentDigits } from '@/core/digits';
@@ -27,6 +27,9 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const [hasOpened, setHasOpened] = useState(false);
   const isOpen = lock.record !== null && !lock.isLocked;
   if (isOpen && !hasOpened) setHasOpened(true);
+  // The tabs' first draw is long on a slow phone: drawn in the background, it lets the answers of
+  // the loads already on their way be taken (and the next request sent) in its pauses.
+  const isTabsDrawn = useDeferredValue(hasOpened);
   const isCovered = lock.isLocked;
 
   return (
@@ -37,7 +40,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
         accessibilityElementsHidden={isCovered}
         importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
       >
-        {hasOpened ? children : null}
+        {isTabsDrawn ? children : null}
       </View>
       <PinPrompt />
       {lock.isLocked ? (

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { AutocompleteDropdownContextProvider } from 'react-native-autocomplete-dropdown';
 
+import { beginDashboardLoad } from '@/api/queries/dashboard';
 import { AppLockGate } from '@/app/lock/AppLockGate';
 import { OutcomeHost } from '@/app/OutcomeHost';
 import { ReceiptHost } from '@/app/ReceiptHost';
@@ -12,6 +13,7 @@ import { moneyActions } from '@/core/moneyActions';
 import type { MainTabsParamList } from '@/core/navigation/types';
 import { queryClient } from '@/core/queryClient';
 import { receipts } from '@/core/receipts';
+import { signInStart } from '@/core/signInStart';
 import { CommissionScreen } from '@/screens/commission';
 
 import { AgentStack } from './AgentStack';
@@ -22,6 +24,10 @@ import { ReportStack } from './ReportStack';
 import { shownScreenLayout } from './shownScreenLayout';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// A sign-in with the password opens on Home without the app lock: its first load can begin as
+// soon as the session is stored.
+signInStart.register(() => beginDashboardLoad(queryClient));
 
 // The browser's Back walks the tabs in the order they were visited, as its history holds one entry
 // per step; a phone's back button keeps the platform's own behaviour.

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SessionRestoredContext } from '@/app/lock/sessionStart';
@@ -12,12 +12,22 @@ import { colors } from '@/theme';
 import { whenIdle } from './whenIdle';
 
 // The signed-in tabs load as their own bundle, so the Login screen starts without them.
-const loadMainTabs = () => import('./MainTabsNavigator');
-const MainTabsNavigator = lazy(loadMainTabs);
+let loadedMainTabs: ComponentType | null = null;
+const loadMainTabs = () =>
+  import('./MainTabsNavigator').then((module) => {
+    loadedMainTabs = module.default;
+    return module;
+  });
+const LazyMainTabs = lazy(loadMainTabs);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function MainTabs() {
+  // Fetched already (as a rule, while the agent typed): drawn at once. A lazy component suspends
+  // at its first draw even when its bundle is there, and React then holds the content back behind
+  // the fallback for a few hundred milliseconds.
+  const Tabs = loadedMainTabs;
+  if (Tabs) return <Tabs />;
   return (
     <Suspense
       fallback={
@@ -26,7 +36,7 @@ function MainTabs() {
         </View>
       }
     >
-      <MainTabsNavigator />
+      <LazyMainTabs />
     </Suspense>
   );
 }

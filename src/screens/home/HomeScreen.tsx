@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -46,13 +46,34 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const isStale =
     home.hasFigures && !home.isCurrent && (home.isUnreachable || home.copyFetchedAt !== undefined);
 
-  // Each tile is labelled "home." followed by its route in lower case.
-  const tiles: { route: TileRoute; label: string; icon: ReactNode }[] = [
-    { route: 'Recharge', label: t('home.recharge'), icon: <RechargeIcon /> },
-    { route: 'Group', label: t('home.group'), icon: <GroupIcon /> },
-    { route: 'StockTransfer', label: t('home.stocktransfer'), icon: <TransferIcon /> },
-    { route: 'DataBundle', label: t('home.databundle'), icon: <DataIcon /> },
-  ];
+  // Drawn once per language: the figures and rows change without drawing the tiles again. Each
+  // tile is labelled "home." followed by its route in lower case.
+  const tileRow = useMemo(() => {
+    const tiles: { route: TileRoute; label: string; icon: ReactNode }[] = [
+      { route: 'Recharge', label: t('home.recharge'), icon: <RechargeIcon /> },
+      { route: 'Group', label: t('home.group'), icon: <GroupIcon /> },
+      { route: 'StockTransfer', label: t('home.stocktransfer'), icon: <TransferIcon /> },
+      { route: 'DataBundle', label: t('home.databundle'), icon: <DataIcon /> },
+    ];
+    return (
+      <Row style={styles.tiles}>
+        {tiles.map((tile) => (
+          <Touchable
+            key={tile.route}
+            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            onPress={() => navigation.navigate(tile.route)}
+            accessibilityRole="button"
+            testID={`home-tile-${tile.route}`}
+          >
+            {tile.icon}
+            <Text preset="small" align="center" style={styles.tileLabel}>
+              {tile.label}
+            </Text>
+          </Touchable>
+        ))}
+      </Row>
+    );
+  }, [t, navigation]);
 
   // Statuses come from the service: one the tables have no text for is shown as the service
   // wrote it, never as its lookup key.
@@ -117,22 +138,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
           />
         </View>
       ) : null}
-      <Row style={styles.tiles}>
-        {tiles.map((tile) => (
-          <Touchable
-            key={tile.route}
-            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-            onPress={() => navigation.navigate(tile.route)}
-            accessibilityRole="button"
-            testID={`home-tile-${tile.route}`}
-          >
-            {tile.icon}
-            <Text preset="small" align="center" style={styles.tileLabel}>
-              {tile.label}
-            </Text>
-          </Touchable>
-        ))}
-      </Row>
+      {tileRow}
       <Row style={styles.spread}>
         <Text preset="title" style={styles.heading}>
           {t('home.latestTransactions')}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDashboard } from '@/api/queries/dashboard';
 import { useLanguage } from '@/core/language';
@@ -35,8 +35,15 @@ export function useHome() {
     setIsRefreshing(false);
   }, [refetch]);
 
+  // The figures draw as soon as they are in; the rows, the longer draw, follow in the background
+  // (until then the list shows what it showed before).
   const topups = dashboard.data?.topups;
-  const rows = useMemo(() => (topups === undefined ? [] : topups.map(toHomeRow)), [topups]);
+  const shownTopups = useDeferredValue(topups);
+  const isRowsBehind = shownTopups !== topups;
+  const rows = useMemo(
+    () => (shownTopups === undefined ? [] : shownTopups.map(toHomeRow)),
+    [shownTopups],
+  );
 
   const balance = dashboard.data?.balance ?? 0;
   return {
@@ -49,9 +56,9 @@ export function useHome() {
     isLowBalance: shouldWarnLowBalance(balance, warningLevel, dashboard.data?.isCurrent === true),
     isRefreshing,
     /** The first load is still on its way. */
-    isLoading: dashboard.isPending,
+    isLoading: dashboard.isPending || isRowsBehind,
     /** The rows could not be asked for, and none are known from before. */
-    isFailed: dashboard.data?.reportFailed === true && rows.length === 0,
+    isFailed: dashboard.data?.reportFailed === true && rows.length === 0 && !isRowsBehind,
     /** The balance and figures are the ones the service sent in the latest load. */
     isCurrent: dashboard.data?.isCurrent === true,
     /** Everything shown is the copy kept on the phone, fetched then (ms). */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { PieChart } from 'react-native-chart-kit';
+import { G, Path, Svg } from 'react-native-svg';
 
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { LtrText } from '@/components/LtrText';
@@ -11,16 +11,12 @@ import { colors, spacing, TAB_BAR_RAISE } from '@/theme';
 import { DateRangeBar } from './DateRangeBar';
 import { ReportLayout } from './ReportLayout';
 import { tableStyles } from './ReportRow';
-import { countText, summarySlices, type SummarySlice } from './summaryRules';
+import { countText, pieSlicePaths, summarySlices, type SummarySlice } from './summaryRules';
 import { useTopupSummary } from './useTopupSummary';
 
 const TITLE = 'Top-Up Summary';
 const CHART_HEIGHT = 220;
-const CHART_CONFIG = {
-  color: () => colors.palette.black,
-  labelColor: () => colors.palette.black,
-  decimalPlaces: 0,
-};
+const PIE_RADIUS = CHART_HEIGHT / 2.5;
 
 /** Top-ups per operator over a range, as a table and a pie; fixed English, mirrored by the platform alone. */
 export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSummaryReport'>) {
@@ -92,24 +88,24 @@ export function TopupSummaryReportScreen(_props: ReportStackScreenProps<'TopupSu
 }
 
 /**
- * The pie with a legend of our own beside it. The chart's own legend is SVG text, which takes the
- * page's right-to-left direction in Dari and Pashto (its text then runs over the dots) and the
- * browser's serif font; kit text in a left-to-right box reads the same in every language.
+ * The pie, centred a quarter of its width in past the inset, with the legend beside it in kit text
+ * in a left-to-right box, which reads the same in every language (SVG text would take the page's
+ * right-to-left direction in Dari and Pashto, and the browser's serif font).
  */
 function SummaryPie({ slices, width }: { slices: SummarySlice[]; width: number }) {
+  const paths = pieSlicePaths(
+    slices.map((slice) => slice.population),
+    PIE_RADIUS,
+  );
   return (
     <View style={[styles.pie, { width }]}>
-      <PieChart
-        data={slices}
-        width={width}
-        height={CHART_HEIGHT}
-        chartConfig={CHART_CONFIG}
-        accessor="population"
-        backgroundColor="transparent"
-        paddingLeft={String(PIE_INSET)}
-        hasLegend={false}
-        absolute
-      />
+      <Svg width={width} height={CHART_HEIGHT}>
+        <G x={width / 4 + PIE_INSET} y={CHART_HEIGHT / 2}>
+          {paths.map((path, index) => (
+            <Path key={index} d={path} fill={slices[index].color} />
+          ))}
+        </G>
+      </Svg>
       <View style={[styles.legend, { left: legendLeft(width) }]}>
         {slices.map((slice, index) => (
           <View key={`${slice.name}#${index}`} style={styles.legendLine}>
@@ -138,9 +134,9 @@ function SummaryPie({ slices, width }: { slices: SummarySlice[]; width: number }
 const LEGEND_DOT = 16;
 const PIE_INSET = 15;
 
-/** Just right of the pie, which the chart centres a quarter of its width in, past the inset. */
+/** Just right of the pie. */
 function legendLeft(width: number): number {
-  return width / 4 + PIE_INSET + CHART_HEIGHT / 2.5 + spacing.md;
+  return width / 4 + PIE_INSET + PIE_RADIUS + spacing.md;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,10 @@
-import { countText, defaultSummaryRange, filterSummary, summarySlices } from './summaryRules';
+import {
+  countText,
+  defaultSummaryRange,
+  filterSummary,
+  pieSlicePaths,
+  summarySlices,
+} from './summaryRules';
 
 const ROWS = [
   { operatorName: 'AWCC', totalCount: 3 },
@@ -55,5 +61,34 @@ describe('defaultSummaryRange', () => {
     expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours()]).toEqual([
       2026, 1, 24, 9,
     ]);
+  });
+});
+
+describe('pieSlicePaths', () => {
+  /** The numbers of a slice's path: its start, the arc's large flag and its end. */
+  const parts = (path: string) => {
+    const [ax, ay, , , , large, , bx, by] = path.match(/-?[\d.e-]+/g)!.map(Number);
+    return { start: [ax, ay], large, end: [bx, by] };
+  };
+  const near = ([x, y]: number[], [ex, ey]: number[]) => {
+    expect(x).toBeCloseTo(ex, 3);
+    expect(y).toBeCloseTo(ey, 3);
+  };
+
+  it('runs clockwise from the top, each slice its share, the next starting where one ends', () => {
+    const [first, second] = pieSlicePaths([1, 3], 10).map(parts);
+    near(first.start, [0, -10]);
+    near(first.end, [10, 0]);
+    expect(first.large).toBe(0);
+    near(second.start, [10, 0]);
+    near(second.end, [0, -10]);
+    expect(second.large).toBe(1);
+  });
+
+  it('draws a single slice as a whole disc, just short of closing on itself', () => {
+    const [whole] = pieSlicePaths([5], 10).map(parts);
+    near(whole.start, [0, -10]);
+    near(whole.end, [-0.001, -10]);
+    expect(whole.large).toBe(1);
   });
 });

@@ -41,3 +41,28 @@ export function summarySlices(rows: readonly TopupSummaryRow[]): SummarySlice[] 
       legendFontSize: fontSizes.md,
     }));
 }
+
+// A whole turn drawn as one arc would end where it starts, which draws nothing.
+const FULL_TURN_GAP = 1e-4;
+
+function onCircle(radius: number, angle: number): string {
+  return `${radius * Math.sin(angle)} ${-radius * Math.cos(angle)}`;
+}
+
+/**
+ * The SVG path of each slice of a pie of `radius` around (0, 0): one sector per value, in their
+ * order, clockwise from the top, each as large as its share of the sum. A value of nothing draws
+ * no area, and all of them nothing draws no pie.
+ */
+export function pieSlicePaths(values: readonly number[], radius: number): string[] {
+  const sum = values.reduce((total, value) => total + value, 0) || 1;
+  let start = 0;
+  return values.map((value) => {
+    const turn = (value / sum) * 2 * Math.PI;
+    const end = Math.min(start + turn, start + 2 * Math.PI - FULL_TURN_GAP);
+    const isLarge = end - start > Math.PI ? 1 : 0;
+    const path = `M${onCircle(radius, start)} A${radius} ${radius} 0 ${isLarge} 1 ${onCircle(radius, end)} L0 0 Z`;
+    start += turn;
+    return path;
+  });
+}
