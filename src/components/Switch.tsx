@@ -34,23 +34,33 @@ export function Switch({
 }: SwitchProps) {
   const { isRTL } = useDirection();
   const isKnobRight = value !== isRTL;
-  const [position] = useState(() => new Animated.Value(isKnobRight ? TRAVEL : 0));
-  // The knob starts where it belongs: only a change of side is animated.
+  // The knob starts where it belongs: only a change of side is animated. A knob at rest is a plain
+  // view, so that a list drawing a switch on every row sets up no animation for any of them.
   const shownSide = useRef(isKnobRight);
+  const inFlight = useRef<Animated.Value | null>(null);
+  const [moving, setMoving] = useState<Animated.Value | null>(null);
 
   useEffect(() => {
     if (shownSide.current === isKnobRight) return;
     shownSide.current = isKnobRight;
+    // A knob still on its way turns back from where it is.
+    const position = (inFlight.current ??= new Animated.Value(isKnobRight ? 0 : TRAVEL));
     const animation = Animated.timing(position, {
       toValue: isKnobRight ? TRAVEL : 0,
       duration: 150,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     });
-    animation.start();
+    setMoving(position);
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      inFlight.current = null;
+      setMoving(null);
+    });
     return () => animation.stop();
-  }, [isKnobRight, position]);
+  }, [isKnobRight]);
 
+  const knobTestID = testID ? `${testID}-knob` : undefined;
   return (
     <Pressable
       onPress={() => onValueChange?.(!value)}
@@ -66,10 +76,17 @@ export function Switch({
         style={[styles.track, value ? styles.on : styles.off, isDisabled && styles.disabled]}
         testID={testID ? `${testID}-track` : undefined}
       >
-        <Animated.View
-          style={[styles.knob, { transform: [{ translateX: position }] }]}
-          testID={testID ? `${testID}-knob` : undefined}
-        />
+        {moving ? (
+          <Animated.View
+            style={[styles.knob, { transform: [{ translateX: moving }] }]}
+            testID={knobTestID}
+          />
+        ) : (
+          <View
+            style={[styles.knob, isKnobRight ? knobAt.right : knobAt.left]}
+            testID={knobTestID}
+          />
+        )}
       </View>
     </Pressable>
   );
@@ -101,4 +118,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+});
+
+const knobAt = StyleSheet.create({
+  left: { transform: [{ translateX: 0 }] },
+  right: { transform: [{ translateX: TRAVEL }] },
 });
