@@ -34,8 +34,10 @@ export function Switch({
 }: SwitchProps) {
   const { isRTL } = useDirection();
   const isKnobRight = value !== isRTL;
-  // The knob starts where it belongs: only a change of side is animated. A knob at rest is a plain
-  // view, so that a list drawing a switch on every row sets up no animation for any of them.
+  // The knob starts where it belongs: only a change of side is animated. A knob at rest is placed
+  // by a fixed style, with no animated value, so that a list drawing a switch on every row sets up
+  // no animation for any of them. It stays the same view throughout, so nothing holding it (a
+  // press, a test's locator) loses it when it starts or stops moving.
   const shownSide = useRef(isKnobRight);
   const inFlight = useRef<Animated.Value | null>(null);
   const [moving, setMoving] = useState<Animated.Value | null>(null);
@@ -60,7 +62,6 @@ export function Switch({
     return () => animation.stop();
   }, [isKnobRight]);
 
-  const knobTestID = testID ? `${testID}-knob` : undefined;
   return (
     <Pressable
       onPress={() => onValueChange?.(!value)}
@@ -76,17 +77,17 @@ export function Switch({
         style={[styles.track, value ? styles.on : styles.off, isDisabled && styles.disabled]}
         testID={testID ? `${testID}-track` : undefined}
       >
-        {moving ? (
-          <Animated.View
-            style={[styles.knob, { transform: [{ translateX: moving }] }]}
-            testID={knobTestID}
-          />
-        ) : (
-          <View
-            style={[styles.knob, isKnobRight ? knobAt.right : knobAt.left]}
-            testID={knobTestID}
-          />
-        )}
+        <Animated.View
+          style={[
+            styles.knob,
+            moving
+              ? { transform: [{ translateX: moving }] }
+              : isKnobRight
+                ? knobAt.right
+                : knobAt.left,
+          ]}
+          testID={testID ? `${testID}-knob` : undefined}
+        />
       </View>
     </Pressable>
   );
