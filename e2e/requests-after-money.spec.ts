@@ -115,8 +115,20 @@ test('after a transfer to a listed sub-agent, the list and Home show both new ba
     await shown(page, 'header-back').click();
     await expect.poll(() => shownBalance(page)).toBe(senderBefore - amount);
     await page.getByTestId('tab-AgentTab').click();
+    // The list starts again from its top, where the receiver is listed.
     const row = shown(page, `agent-row-ZUL-${receiverId}`);
+    await expect(row).toBeInViewport();
     await expect(row).toContainText(String(Number(before.avaliableBalance) + amount));
+    // Its later pages come again, current, as the agent scrolls to them.
+    const list = shown(page, 'agent-list');
+    const lastAgent = list.getByTestId(`agent-row-ZUL-${DEMO.directSubAgentIds.at(-1)}`);
+    await expect
+      .poll(async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 20_000);
+        return lastAgent.count();
+      })
+      .toBe(1);
   } finally {
     await service.stop();
   }
