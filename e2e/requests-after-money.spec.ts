@@ -5,7 +5,9 @@ import {
   DEMO,
   expect,
   pressAlertButton,
+  serviceApi,
   shown,
+  shownBalance,
   signIn,
   startService,
   test,
@@ -25,35 +27,38 @@ function countRequests(page: Page, path: string): { count: number } {
   return seen;
 }
 
+/** Opens the agent list and scrolls it until its last page (page 2) has arrived. */
+async function loadEveryAgentPage(page: Page) {
+  await page.getByTestId('tab-AgentTab').click();
+  await shown(page, 'agent-menu-AgentList').click();
+  const list = shown(page, 'agent-list');
+  const lastPage = page.waitForResponse((answer) => {
+    const url = new URL(answer.url());
+    return url.pathname.endsWith(AGENT_LIST_PATH) && url.searchParams.get('pageNumber') === '2';
+  });
+  let isLoaded = false;
+  void lastPage.then(() => (isLoaded = true));
+  await expect
+    .poll(async () => {
+      if (!isLoaded) {
+        await list.hover();
+        await page.mouse.wheel(0, 20_000);
+      }
+      return isLoaded;
+    })
+    .toBe(true);
+  await untilQuiet(page);
+}
+
 // The master's 30 sub-agents fill every page of the agent list there is (page 1 repeats page 0 on
-// this service, and page 2 holds the last 10); the top-up changes data, so on a service of its own.
+// this service, and page 2 holds the last 10); money actions change data, so on a service of their own.
 test('after a money action, a loaded agent list of several pages reloads with at most one request', async ({
   page,
 }) => {
-  // Fails until the agent list stops reloading each loaded page after a money action; the fix follows.
-  test.fail();
   const service = await startService();
   try {
     await signIn(page, DEMO.masterId, { origin: service.origin });
-    await page.getByTestId('tab-AgentTab').click();
-    await shown(page, 'agent-menu-AgentList').click();
-    const list = shown(page, 'agent-list');
-    const lastPage = page.waitForResponse((answer) => {
-      const url = new URL(answer.url());
-      return url.pathname.endsWith(AGENT_LIST_PATH) && url.searchParams.get('pageNumber') === '2';
-    });
-    let isLoaded = false;
-    void lastPage.then(() => (isLoaded = true));
-    await expect
-      .poll(async () => {
-        if (!isLoaded) {
-          await list.hover();
-          await page.mouse.wheel(0, 20_000);
-        }
-        return isLoaded;
-      })
-      .toBe(true);
-    await untilQuiet(page);
+    await loadEveryAgentPage(page);
 
     const agentPages = countRequests(page, AGENT_LIST_PATH);
     const dashboards = countRequests(page, DASHBOARD_PATH);
@@ -70,6 +75,60 @@ test('after a money action, a loaded agent list of several pages reloads with at
     // Home's figures reload as before; the agent list with at most one request, however long.
     expect(dashboards.count).toBeGreaterThanOrEqual(1);
     expect(agentPages.count).toBeLessThanOrEqual(1);
+  } finally {
+    await service.stop();
+  }
+});
+
+test('after a transfer to a listed sub-agent, the list and Home show both new balances', async ({
+  page,
+  request,
+}) => {
+  const service = await startService();
+  try {
+    const receiverId = DEMO.directSubAgentIds[0];
+    const receiverApi = await serviceApi(request, receiverId, service.origin);
+    const before = (await receiverApi.get(DASHBOARD_PATH)) as { avaliableBalance: number | string };
+    const amount = 137;
+    await signIn(page, DEMO.masterId, { origin: service.origin });
+    const senderBefore = await shownBalance(page);
+    await loadEveryAgentPage(page);
+
+    await page.getByTestId('tab-HomeTab').click();
+    await shown(page, 'home-tile-StockTransfer').click();
+    await shown(page, 'transfer-account').click();
+    await shown(page, 'transfer-account').pressSequentially(receiverId);
+    await shown(page, 'transfer-suggestions')
+      .getByText(new RegExp(`^ZUL-${receiverId} — `))
+      .click();
+    await shown(page, 'transfer-amount').fill(String(amount));
+    await shown(page, 'transfer-submit').click();
+    // The suggestions asked the same path with a search of their own, before this.
+    await untilQuiet(page);
+    const agentPages = countRequests(page, AGENT_LIST_PATH);
+    await shown(page, 'transfer-confirm-ok').click();
+    await expect(shown(page, 'result-title')).toHaveText('Transfer succeeded');
+    await shown(page, 'result-ok').click();
+    await untilQuiet(page);
+    expect(agentPages.count).toBeLessThanOrEqual(1);
+
+    await shown(page, 'header-back').click();
+    await expect.poll(() => shownBalance(page)).toBe(senderBefore - amount);
+    await page.getByTestId('tab-AgentTab').click();
+    // The list starts again from its top, where the receiver is listed.
+    const row = shown(page, `agent-row-ZUL-${receiverId}`);
+    await expect(row).toBeInViewport();
+    await expect(row).toContainText(String(Number(before.avaliableBalance) + amount));
+    // Its later pages come again, current, as the agent scrolls to them.
+    const list = shown(page, 'agent-list');
+    const lastAgent = list.getByTestId(`agent-row-ZUL-${DEMO.directSubAgentIds.at(-1)}`);
+    await expect
+      .poll(async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 20_000);
+        return lastAgent.count();
+      })
+      .toBe(1);
   } finally {
     await service.stop();
   }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { AgentRow } from './types';
+import { afterThisTest } from '../../test/testCleanup';
 
 type CacheModule = typeof import('./cache');
 
@@ -280,6 +281,11 @@ describe('upsertAgents', () => {
       BEGIN SELECT RAISE(ABORT, 'refused by trigger'); END`);
     const page = Array.from({ length: 2500 }, (_, i) => agent(i + 1));
     page[2100] = agent(2101, { name: 'boom' });
+    // A slow phone: every reading of the clock finds a few more milliseconds gone, so the upsert
+    // pauses for the screen well before its last row.
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    afterThisTest(() => now.mockRestore());
     const upsert = cache.upsertAgents(page, 'ZUL-1');
     // Sent while the upsert pauses for the screen after its first slice of rows.
     const [write, read] = await new Promise<[Promise<unknown>, Promise<{ n: number }[]>]>((sent) =>

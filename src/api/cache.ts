@@ -256,9 +256,12 @@ const UPSERT_AGENT = `INSERT OR REPLACE INTO agents
   (agentId, user_uuid, id, name, mobile, region, province, registerDate, walletBalance, userType, Active, commissionType)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
-// Rows are written this many at a time without a pause, then the batch lets the screen draw a
-// frame: a long page never holds the app still for long.
-const ROWS_PER_SLICE = 1000;
+// Rows are written for about this long without a pause, then the batch lets the screen draw a
+// frame: a long page never holds the app still for more than a frame or so, on a slow phone as on a
+// fast one, and a fast one is not made to wait for frames it does not need. The clock is read
+// every ROWS_PER_CLOCK_READ rows.
+const SLICE_MS = 16;
+const ROWS_PER_CLOCK_READ = 50;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -317,8 +320,12 @@ async function upsertBatch(db: CacheDatabase, agents: AgentRow[], agentId: strin
     // run per row costs a round trip to the database thread each, several times the insert.
     const statement = await db.prepareAsync(UPSERT_AGENT);
     try {
+      let sliceStart = performance.now();
       for (let i = 0; i < rows.length; i++) {
-        if (i > 0 && i % ROWS_PER_SLICE === 0) await nextTurn();
+        if (i > 0 && i % ROWS_PER_CLOCK_READ === 0 && performance.now() - sliceStart >= SLICE_MS) {
+          await nextTurn();
+          sliceStart = performance.now();
+        }
         statement.executeSync(rows[i]);
       }
     } finally {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Switch } from './Switch';
@@ -26,6 +27,23 @@ describe('Switch', () => {
       jest.useRealTimers();
     },
   );
+
+  it('slides its knob to the other side when turned over, and leaves it resting there', () => {
+    jest.useFakeTimers();
+    function Toggled() {
+      const [isOn, setOn] = useState(false);
+      return <Switch value={isOn} onValueChange={setOn} testID="sync" />;
+    }
+    renderWithProviders(<Toggled />);
+    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByTestId('sync'));
+    act(() => jest.advanceTimersByTime(50));
+    expect(knobOffset()).toBeGreaterThan(0);
+    expect(knobOffset()).toBeLessThan(18);
+    act(() => jest.runAllTimers());
+    expect(knobOffset()).toBe(18);
+    jest.useRealTimers();
+  });
 
   it('reports its state and turns over on a press of the track or the knob', () => {
     const onValueChange = jest.fn();

@@ -34,22 +34,33 @@ export function Switch({
 }: SwitchProps) {
   const { isRTL } = useDirection();
   const isKnobRight = value !== isRTL;
-  const [position] = useState(() => new Animated.Value(isKnobRight ? TRAVEL : 0));
-  // The knob starts where it belongs: only a change of side is animated.
+  // The knob starts where it belongs: only a change of side is animated. A knob at rest is placed
+  // by a fixed style, with no animated value, so that a list drawing a switch on every row sets up
+  // no animation for any of them. It stays the same view throughout, so nothing holding it (a
+  // press, a test's locator) loses it when it starts or stops moving.
   const shownSide = useRef(isKnobRight);
+  const inFlight = useRef<Animated.Value | null>(null);
+  const [moving, setMoving] = useState<Animated.Value | null>(null);
 
   useEffect(() => {
     if (shownSide.current === isKnobRight) return;
     shownSide.current = isKnobRight;
+    // A knob still on its way turns back from where it is.
+    const position = (inFlight.current ??= new Animated.Value(isKnobRight ? 0 : TRAVEL));
     const animation = Animated.timing(position, {
       toValue: isKnobRight ? TRAVEL : 0,
       duration: 150,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     });
-    animation.start();
+    setMoving(position);
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      inFlight.current = null;
+      setMoving(null);
+    });
     return () => animation.stop();
-  }, [isKnobRight, position]);
+  }, [isKnobRight]);
 
   return (
     <Pressable
@@ -67,7 +78,14 @@ export function Switch({
         testID={testID ? `${testID}-track` : undefined}
       >
         <Animated.View
-          style={[styles.knob, { transform: [{ translateX: position }] }]}
+          style={[
+            styles.knob,
+            moving
+              ? { transform: [{ translateX: moving }] }
+              : isKnobRight
+                ? knobAt.right
+                : knobAt.left,
+          ]}
           testID={testID ? `${testID}-knob` : undefined}
         />
       </View>
@@ -101,4 +119,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+});
+
+const knobAt = StyleSheet.create({
+  left: { transform: [{ translateX: 0 }] },
+  right: { transform: [{ translateX: TRAVEL }] },
 });

@@ -1,4 +1,4 @@
-import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
+import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
 
 import { useDirection } from '@/core/useDirection';
 import { typography, type TypographyPreset } from '@/theme';
@@ -43,12 +43,21 @@ export function Text({
     center: 'center',
   } as const;
   const direction =
-    align === 'auto'
-      ? null
-      : {
-          textAlign: sides[align],
-          writingDirection: hasOwnDirection ? undefined : writingDirection,
-        };
+    align === 'auto' ? null : DIRECTIONS[sides[align]][hasOwnDirection ? 'own' : writingDirection];
   const font = scriptFontStyle(hasScriptLetters(rest.children), [typography[preset], style]);
   return <RNText style={[typography[preset], direction, style, font]} {...rest} />;
 }
+
+// Every side and direction a text may take, made once: a style made afresh in each drawing is
+// resolved again each time, and lists draw thousands of texts.
+const directionsOn = (textAlign: 'left' | 'right' | 'center') =>
+  StyleSheet.create({
+    ltr: { textAlign, writingDirection: 'ltr' },
+    rtl: { textAlign, writingDirection: 'rtl' },
+    own: { textAlign },
+  });
+const DIRECTIONS = {
+  left: directionsOn('left'),
+  right: directionsOn('right'),
+  center: directionsOn('center'),
+};

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { InfiniteQueryObserver, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
@@ -239,6 +239,26 @@ describe('money actions', () => {
       ),
     );
     expect(reload.mock.calls).toEqual([[{ queryKey: ['balance'] }], [{ queryKey: ['balance'] }]]);
+  });
+
+  it('reloads a shown paged list of balances from its first page alone', async () => {
+    const { client, actions } = renderActions();
+    const loadPage = jest.fn(async (page: number) => [`page ${page}`]);
+    const list = new InfiniteQueryObserver(client, {
+      queryKey: ['balance', 'paged'],
+      queryFn: ({ pageParam }: { pageParam: number }) => loadPage(pageParam),
+      initialPageParam: 0,
+      getNextPageParam: (_last: string[], _pages: string[][], page: number) => page + 1,
+    });
+    afterThisTest(list.subscribe(() => {}));
+    await waitFor(() => expect(list.getCurrentResult().isSuccess).toBe(true));
+    for (let more = 0; more < 3; more += 1) await act(() => list.fetchNextPage());
+    loadPage.mockClear();
+
+    await act(() => actions.current.recharge.run(action(async () => ({}))));
+    await waitFor(() => expect(list.getCurrentResult().isFetching).toBe(false));
+    expect(loadPage.mock.calls).toEqual([[0]]);
+    expect(list.getCurrentResult().data?.pages).toEqual([['page 0']]);
   });
 
   it('shows the result of a top-up whose screen was left before the answer', async () => {

@@ -1,4 +1,10 @@
-import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+import {
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { logger } from '@/shared/logger';
 
@@ -40,6 +46,30 @@ declare module '@tanstack/react-query' {
 /** The keys of the queries whose figures a top-up, transfer or registration changes. */
 export const BALANCE_QUERY_KEYS = [['balance']] as const;
 
+const isPaged = (data: unknown): data is InfiniteData<unknown> =>
+  data !== null &&
+  typeof data === 'object' &&
+  Array.isArray((data as Partial<InfiniteData<unknown>>).pages) &&
+  Array.isArray((data as Partial<InfiniteData<unknown>>).pageParams);
+
+/**
+ * Reloads the figures under `queryKey`. A paged list among them keeps only its first page, the
+ * one reloaded: reloading every page it holds would cost one request per page, and its later
+ * pages come again, current, as the agent scrolls to them. No row stays shown with an old figure.
+ */
+function reloadFigures(client: QueryClient, queryKey: QueryKey) {
+  for (const query of client.getQueryCache().findAll({ queryKey })) {
+    const data = query.state.data;
+    if (isPaged(data) && data.pages.length > 1) {
+      client.setQueryData(query.queryKey, {
+        pages: data.pages.slice(0, 1),
+        pageParams: data.pageParams.slice(0, 1),
+      });
+    }
+  }
+  void client.invalidateQueries({ queryKey });
+}
+
 /**
  * Server state. Requests are never retried and nothing reloads because the window regained
  * focus or the connection came back: screens load when they are shown, as each one describes.
@@ -73,7 +103,7 @@ export function createQueryClient(): QueryClient {
       },
       onSettled: (_data, _failure, _variables, _context, mutation) => {
         if (mutation.meta?.reloadsBalances !== true || isDropped(mutation)) return;
-        for (const queryKey of BALANCE_QUERY_KEYS) void client.invalidateQueries({ queryKey });
+        for (const queryKey of BALANCE_QUERY_KEYS) reloadFigures(client, queryKey);
       },
     }),
     defaultOptions: {

@@ -23,7 +23,7 @@ import { useGuardedMutation } from '@/core/useGuardedMutation';
 export const AGENT_PAGE_SIZE = 20;
 
 // It starts with 'balance': the list shows each sub-agent's balance, so an answered money action
-// reloads it.
+// reloads it, from its first page alone (the query client drops the pages after it).
 export const AGENT_LIST_KEY = ['balance', 'agents'] as const;
 
 /** One name filter's pages; each filter is a list of its own. */

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -111,6 +111,20 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
     onNeedsMore: list.onEndReached,
     renderItem,
   });
+  // Started again from its first page alone (after a money action): shown from its top, so that
+  // the rows the agent sees are the ones just reloaded.
+  const listRef = useRef<FlatList<AgentRow> | null>(null);
+  const { ref: fillRef } = fill;
+  const setListRef = useCallback(
+    (instance: FlatList<AgentRow> | null) => {
+      listRef.current = instance;
+      fillRef(instance);
+    },
+    [fillRef],
+  );
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [list.listKey]);
 
   return (
     <CustomHeaderLayout title={t('agent.listTitle')} showBack onSearchChange={list.onSearchChange}>
@@ -147,6 +161,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
           ) : (
             <FlatList
               {...fill}
+              ref={setListRef}
               data={list.rows}
               keyExtractor={rowKey}
               onEndReachedThreshold={END_REACHED_THRESHOLD}

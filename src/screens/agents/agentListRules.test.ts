@@ -51,6 +51,14 @@ describe('nextListedAgents', () => {
     ]);
   });
 
+  it('starts again when fewer pages come back, and only then', () => {
+    const more = nextListedAgents(listed, [first, [{ user_uuid: 'c' }]]);
+    const changedRow = nextListedAgents(more, [[a, b], [{ user_uuid: 'c', Active: 2 }]]);
+    const firstAlone = nextListedAgents(changedRow, [[a, b]]);
+    expect([more.starts, changedRow.starts, firstAlone.starts]).toEqual([0, 0, 1]);
+    expect(firstAlone.rows).toEqual([a, b]);
+  });
+
   it('lists other pages afresh, and keeps the rows shown while there are none', () => {
     expect(nextListedAgents(listed, [[b]]).rows).toEqual([b]);
     expect(nextListedAgents(listed, undefined)).toBe(listed);

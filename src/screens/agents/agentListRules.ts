@@ -33,9 +33,14 @@ export interface ListedAgents {
   rows: readonly AgentRow[];
   /** Goes up whenever the pages changed, also when no row was added. */
   pagesApplied: number;
+  /**
+   * Goes up whenever the list starts again with fewer pages than it had (a money action reloads
+   * the first page alone): the list is then shown again from its top.
+   */
+  starts: number;
 }
 
-export const NO_AGENTS: ListedAgents = { pages: undefined, rows: [], pagesApplied: 0 };
+export const NO_AGENTS: ListedAgents = { pages: undefined, rows: [], pagesApplied: 0, starts: 0 };
 
 /**
  * The listed agents once the pages changed. Pages added after those already listed are merged
@@ -57,5 +62,11 @@ export function nextListedAgents(
   for (const page of pages.slice(isContinued ? before.length : 0)) {
     rows = mergeAgentPage(rows, page);
   }
-  return { pages, rows, pagesApplied: listed.pagesApplied + 1 };
+  const isShortened = before !== undefined && pages.length < before.length;
+  return {
+    pages,
+    rows,
+    pagesApplied: listed.pagesApplied + 1,
+    starts: listed.starts + (isShortened ? 1 : 0),
+  };
 }

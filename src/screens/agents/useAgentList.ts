@@ -88,6 +88,8 @@ export function useAgentList() {
   return {
     rows: listed.rows,
     pagesApplied: listed.pagesApplied,
+    /** Changes when the list starts again from its first page alone; it then shows its top. */
+    listKey: listed.starts,
     isFreshLoading: agents.isPending && agents.isFetching,
     isLoadingMore: agents.isFetchingNextPage,
     /** The first page failed: nothing is listed. */
