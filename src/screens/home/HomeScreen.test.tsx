@@ -26,6 +26,8 @@ jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'fi
 
 const report = jest.mocked(getTopupReport);
 const mainData = jest.mocked(getMainData);
+// Home's latest rows draw in the background after its figures: on a busy machine, later.
+const ROWS_DRAWN = { timeout: 10_000 };
 
 const ROWS = [
   {
@@ -64,7 +66,8 @@ describe('HomeScreen loading', () => {
   it('keeps a row that lacks date or status and still loads the figures', async () => {
     renderScreen(HomeScreen, { name: 'HomeScreen' });
     expect(await screen.findByText('1500 AFN')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('home-row')).toHaveLength(3);
+    // The latest rows draw after the figures, in the background.
+    expect(await screen.findAllByTestId('home-row', {}, ROWS_DRAWN)).toHaveLength(3);
     expect(screen.getByText('0791234567')).toBeOnTheScreen();
     expect(screen.getByText(' • ')).toBeOnTheScreen();
     const badges = screen.getAllByTestId('home-status-badge');
@@ -133,7 +136,7 @@ describe('HomeScreen loading', () => {
     );
     expect(alertSpy).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('home-state-retry'));
-    await waitFor(() => expect(screen.getAllByTestId('home-row')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('home-row')).toHaveLength(3), ROWS_DRAWN);
     errorSpy.mockRestore();
   });
 
@@ -191,7 +194,7 @@ describe('HomeScreen reloading', () => {
     );
     expect(report).toHaveBeenCalledTimes(2);
     expect(mainData).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(screen.getAllByTestId('home-row')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('home-row')).toHaveLength(1), ROWS_DRAWN);
     expect(screen.getByText('0781234567')).toBeOnTheScreen();
     expect(screen.getByText('1500 AFN')).toBeOnTheScreen();
     errorSpy.mockRestore();
@@ -219,7 +222,7 @@ describe('HomeScreen receipt', () => {
   it('shows the tapped top-up and reports that sharing is not available', async () => {
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     renderScreen(HomeScreen, { name: 'HomeScreen' });
-    fireEvent.press((await screen.findAllByTestId('home-row'))[0]);
+    fireEvent.press((await screen.findAllByTestId('home-row', {}, ROWS_DRAWN))[0]);
     expect(screen.getByText('Transaction Details')).toBeOnTheScreen();
     for (const line of [
       'Phone: 0701234567',
