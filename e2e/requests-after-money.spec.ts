@@ -4,6 +4,7 @@ import {
   alertDialog,
   DEMO,
   expect,
+  holdBack,
   pressAlertButton,
   serviceApi,
   shown,
@@ -121,6 +122,53 @@ test('after a transfer to a listed sub-agent, the list and Home show both new ba
     await expect(row).toContainText(String(Number(before.avaliableBalance) + amount));
     // Its later pages come again, current, as the agent scrolls to them.
     const list = shown(page, 'agent-list');
+    const lastAgent = list.getByTestId(`agent-row-ZUL-${DEMO.directSubAgentIds.at(-1)}`);
+    await expect
+      .poll(async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 20_000);
+        return lastAgent.count();
+      })
+      .toBe(1);
+  } finally {
+    await service.stop();
+  }
+});
+
+test('a top-up answered while the next page of agents is on its way leaves the list paging on', async ({
+  page,
+}) => {
+  const service = await startService();
+  try {
+    await signIn(page, DEMO.masterId, { origin: service.origin });
+    const secondPage = await holdBack(
+      page,
+      (url) => url.pathname.endsWith(AGENT_LIST_PATH) && url.searchParams.get('pageNumber') === '1',
+    );
+    await page.getByTestId('tab-AgentTab').click();
+    await shown(page, 'agent-menu-AgentList').click();
+    const list = shown(page, 'agent-list');
+    await expect(list.getByTestId(/^agent-row-/).first()).toBeVisible();
+    const asked = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith(AGENT_LIST_PATH) && url.searchParams.get('pageNumber') === '1';
+    });
+    await list.hover();
+    await page.mouse.wheel(0, 20_000);
+    await asked;
+
+    // The reload after the top-up drops the page still on its way and lists the same rows again.
+    await page.getByTestId('tab-HomeTab').click();
+    await shown(page, 'home-tile-Recharge').click();
+    await shown(page, 'recharge-mobile').fill('0701234567');
+    await shown(page, 'recharge-amount').fill('10');
+    await shown(page, 'recharge-submit').click();
+    await pressAlertButton(page, 'Confirm Recharge', 'OK');
+    await expect(page.getByTestId('result-message')).toContainText('Recharge successful!');
+    secondPage.release();
+    await untilQuiet(page);
+
+    await page.getByTestId('tab-AgentTab').click();
     const lastAgent = list.getByTestId(`agent-row-ZUL-${DEMO.directSubAgentIds.at(-1)}`);
     await expect
       .poll(async () => {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useShownCopy } from '@/api/copies';
@@ -52,10 +52,26 @@ export function useAgentList() {
   // the end near before the rows of that load are drawn. A load under way that this drawing has
   // not heard of yet is joined, not repeated.
   const onEndReached = () => {
+    isEndWanted.current = true;
     // A copy is the first page alone: the pages after it are the service's to send.
     if (agents.isFetching || !agents.hasNextPage || copyFetchedAt !== undefined) return;
     void agents.fetchNextPage({ cancelRefetch: false });
   };
+
+  // The list reports its end once for each length of its rows. An end that no page has answered
+  // (a money action's reload dropped the page on its way, and listed the same rows again) is
+  // asked for again once the loads are over; a page that arrives answers it.
+  const isEndWanted = useRef(false);
+  const pageCount = agents.data?.pages.length ?? 0;
+  useEffect(() => {
+    isEndWanted.current = false;
+  }, [pageCount]);
+  const askAgainForEnd = useEffectEvent(() => {
+    if (isEndWanted.current) onEndReached();
+  });
+  useEffect(() => {
+    if (!agents.isFetching) askAgainForEnd();
+  }, [agents.isFetching]);
 
   // Both stay the same from one drawing to the next, so that a page that arrives does not draw
   // again the rows listed before it.
