@@ -51,6 +51,19 @@ async function loadEveryAgentPage(page: Page) {
   await untilQuiet(page);
 }
 
+/** Scrolls the agent list down until the master's last sub-agent is listed. */
+async function scrollToLastAgent(page: Page) {
+  const list = shown(page, 'agent-list');
+  const lastAgent = list.getByTestId(`agent-row-ZUL-${DEMO.directSubAgentIds.at(-1)}`);
+  await expect
+    .poll(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 20_000);
+      return lastAgent.count();
+    })
+    .toBe(1);
+}
+
 // The master's 30 sub-agents fill every page of the agent list there is (page 1 repeats page 0 on
 // this service, and page 2 holds the last 10); money actions change data, so on a service of their own.
 test('after a money action, a loaded agent list of several pages reloads with at most one request', async ({
@@ -121,15 +134,7 @@ test('after a transfer to a listed sub-agent, the list and Home show both new ba
     await expect(row).toBeInViewport();
     await expect(row).toContainText(String(Number(before.avaliableBalance) + amount));
     // Its later pages come again, current, as the agent scrolls to them.
-    const list = shown(page, 'agent-list');
-    const lastAgent = list.getByTestId(`agent-row-ZUL-${DEMO.directSubAgentIds.at(-1)}`);
-    await expect
-      .poll(async () => {
-        await list.hover();
-        await page.mouse.wheel(0, 20_000);
-        return lastAgent.count();
-      })
-      .toBe(1);
+    await scrollToLastAgent(page);
   } finally {
     await service.stop();
   }
@@ -169,14 +174,7 @@ test('a top-up answered while the next page of agents is on its way leaves the l
     await untilQuiet(page);
 
     await page.getByTestId('tab-AgentTab').click();
-    const lastAgent = list.getByTestId(`agent-row-ZUL-${DEMO.directSubAgentIds.at(-1)}`);
-    await expect
-      .poll(async () => {
-        await list.hover();
-        await page.mouse.wheel(0, 20_000);
-        return lastAgent.count();
-      })
-      .toBe(1);
+    await scrollToLastAgent(page);
   } finally {
     await service.stop();
   }
