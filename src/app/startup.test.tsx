@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { I18nManager } from 'react-native';
 
+import { beginStoredStart } from '@/core/AppProvider';
 import { httpClient } from '@/core/httpClient';
 import { i18n } from '@/core/i18n';
 import { dr } from '@/core/i18n/dr';
@@ -85,6 +86,20 @@ describe('start-up', () => {
     expect(I18nManager.allowRTL).toHaveBeenLastCalledWith(true);
     expect(I18nManager.forceRTL).toHaveBeenLastCalledWith(true);
     expect(jest.requireMock('expo').reloadAppAsync).not.toHaveBeenCalled();
+  });
+
+  // The entry begins the read before React draws; where storage answers first, as the web's does,
+  // the first draw is already the screen, in its language, with no empty draw before it.
+  it.each([
+    ['nothing stored', null, 'Login'],
+    ['Dari stored', 'dr', dr.auth.login],
+  ])('draws Login in the first draw when the begun read is done: %s', async (_, stored, text) => {
+    if (stored) await AsyncStorage.setItem('appLanguage', stored);
+    beginStoredStart();
+    await act(async () => {});
+    render(<App />);
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('stays signed out with language "en" in the context when the stored session is corrupt', async () => {

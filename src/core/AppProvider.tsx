@@ -9,7 +9,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { logger } from '@/shared/logger';
 
@@ -31,16 +36,31 @@ import { readStoredSession, SessionContext, type SessionValue, type UserData } f
 import { signInStart } from './signInStart';
 import { STORAGE_KEYS } from './storageKeys';
 
+// The web has no start metrics from the platform. Without any, the safe-area provider would hold
+// every screen back for a whole draw while it measures the page; it starts instead from the window
+// with no insets (a browser's are all but always none) and corrects itself once it has measured.
+const START_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+/** What a start reads from storage: the signed-in agent, if any, and the language to show. */
+export type StoredStart = { user: UserData | null; language: LanguageCode };
+
+const NOTHING_STORED: StoredStart = { user: null, language: 'en' };
+
 /**
  * Reads the stored session and language, in this order, and puts the platform's direction switch,
- * the lookup and, for Dari and Pashto, the font in step with the language. Stops at the first
- * failure, keeping what it had read. A stored value that is not what it should be counts as none:
- * no session, English.
+ * the lookup and, for Dari and Pashto, the font in step with the language. A failure on the way
+ * counts as nothing stored: no session, English. A stored value that is not what it should be
+ * counts as none.
  */
-export async function loadStorageData(apply: {
-  setUser: (user: UserData) => void;
-  setLanguage: (language: LanguageCode) => void;
-}): Promise<void> {
+export async function readStoredStart(): Promise<StoredStart> {
   try {
     const storedUser = await secureStorage.getItem(STORAGE_KEYS.userData);
     const storedLanguage = await AsyncStorage.getItem(STORAGE_KEYS.appLanguage);
@@ -51,12 +71,34 @@ export async function loadStorageData(apply: {
       i18n.changeLanguage(language),
       isRtlLanguage(language) ? waitForScriptFont() : undefined,
     ]);
-    const user = storedUser ? readStoredSession(storedUser) : null;
-    if (user) apply.setUser(user);
-    apply.setLanguage(language);
+    return { user: storedUser ? readStoredSession(storedUser) : null, language };
   } catch (error) {
     logger.error('Error loading initial storage data', error);
+    return NOTHING_STORED;
   }
+}
+
+// The read begun by the app's entry, before React draws anything, and what it read once done.
+let startRead: { done: Promise<StoredStart>; read: StoredStart | null } | null = null;
+
+/**
+ * Begins the start's storage read at once, from the app's entry. Where storage answers before
+ * React's first draw (the web build's storage is synchronous underneath), the first screen is
+ * drawn in that one pass, rather than after an empty draw and an effect that reads storage.
+ */
+export function beginStoredStart(): void {
+  const begun = { done: readStoredStart(), read: null as StoredStart | null };
+  void begun.done.then((read) => {
+    begun.read = read;
+  });
+  startRead = begun;
+}
+
+/** The begun read, taken once: a provider mounted again later reads storage afresh. */
+function takeBegunStart() {
+  const begun = startRead;
+  startRead = null;
+  return begun;
 }
 
 /**
@@ -64,9 +106,10 @@ export async function loadStorageData(apply: {
  * language, and none of them needs to draw again when the agent signs in or out.
  */
 export function AppProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<UserData | null>(null);
-  const [language, setLanguageState] = useState<LanguageCode>('en');
-  const [isReady, setIsReady] = useState(false);
+  const [begun] = useState(takeBegunStart);
+  const [user, setUser] = useState<UserData | null>(begun?.read?.user ?? null);
+  const [language, setLanguageState] = useState<LanguageCode>(begun?.read?.language ?? 'en');
+  const [isReady, setIsReady] = useState(Boolean(begun?.read));
   const started = useRef(false);
   const loginResetPending = useRef(false);
   const signedIn = useRef<UserData | null>(null);
@@ -81,7 +124,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      await loadStorageData({ setUser, setLanguage: setLanguageState });
+      if (!begun?.read) {
+        const read = await (begun?.done ?? readStoredStart());
+        if (read.user) setUser(read.user);
+        setLanguageState(read.language);
+      }
       try {
         await SplashScreen.hideAsync();
       } catch (error) {
@@ -89,7 +136,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       }
       setIsReady(true);
     })();
-  }, []);
+  }, [begun]);
 
   // Only after the first screen is committed, so that it never waits for languages it does not
   // show, nor shares the network with them.
@@ -157,7 +204,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   return (
     <SessionContext.Provider value={session}>
       <LanguageContext.Provider value={languageValue}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={START_METRICS}>{children}</SafeAreaProvider>
       </LanguageContext.Provider>
     </SessionContext.Provider>
   );
