@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { ModalCard } from '@/components/ModalCard';
+import { CardActions } from '@/components/CardActions';
 import { Text } from '@/components/Text';
 import type { AlertButton } from '@/core/alert';
 import { alertStore, type PendingAlert } from '@/core/alertStore';
@@ -103,7 +103,7 @@ export function AlertHost() {
           {current.title}
         </Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <ModalCard.Actions compact>
+        <CardActions compact>
           {current.buttons.map((button, index) => (
             <Button
               key={`${button.text}-${index}`}
@@ -114,7 +114,7 @@ export function AlertHost() {
               onPress={() => press(button)}
             />
           ))}
-        </ModalCard.Actions>
+        </CardActions>
       </View>
     </View>,
     document.body,

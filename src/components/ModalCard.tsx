@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { useDirection } from '@/core/useDirection';
 import { colors, radii, spacing } from '@/theme';
 
+import { CardActions } from './CardActions';
 import { Text } from './Text';
 
 export interface ModalCardProps {
@@ -53,13 +54,8 @@ function Title({ children, testID }: { children: ReactNode; testID?: string }) {
   );
 }
 
-/** The card's buttons in one row, each taking an equal share unless `compact`. */
-function Actions({ children, compact = false }: { children: ReactNode; compact?: boolean }) {
-  return <View style={[styles.actions, compact && styles.compact]}>{children}</View>;
-}
-
 ModalCard.Title = Title;
-ModalCard.Actions = Actions;
+ModalCard.Actions = CardActions;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -77,6 +73,4 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   title: { marginBottom: spacing.md },
-  actions: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
-  compact: { justifyContent: 'flex-end' },
 });
