@@ -63,6 +63,7 @@ export function AlertHost() {
 
   if (!current || typeof document === 'undefined') return null;
 
+  const styles = alertStyles();
   const press = (button: AlertButton) => {
     alertStore.dismiss(current.id);
     button.onPress?.();
@@ -121,28 +122,33 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'fixed' as 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10000,
-  },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.xl,
-    padding: spacing.xl,
-    minWidth: 280,
-    maxWidth: 420,
-    width: '86%',
-  },
-  title: { marginBottom: spacing.sm },
-  message: { color: colors.textMuted, marginBottom: spacing.sm },
-  button: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
-  destructive: { color: colors.danger },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    backdrop: {
+      position: 'fixed' as 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 10000,
+    },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radii.xl,
+      padding: spacing.xl,
+      minWidth: 280,
+      maxWidth: 420,
+      width: '86%',
+    },
+    title: { marginBottom: spacing.sm },
+    message: { color: colors.textMuted, marginBottom: spacing.sm },
+    button: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
+    destructive: { color: colors.danger },
+  });
+
+// Made when the first alert shows: every start draws this host, few of them ever raise an alert.
+let madeStyles: ReturnType<typeof makeStyles> | null = null;
+const alertStyles = () => (madeStyles ??= makeStyles());
