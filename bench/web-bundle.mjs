@@ -32,7 +32,7 @@ const { printGoal } = require('./goalLine.js');
 const { exportWeb } = require('../scripts/exportWeb.js');
 const { chromium } = require('@playwright/test');
 
-const rounds = Number(process.env.ROUNDS ?? 9);
+const rounds = Number(process.env.ROUNDS ?? 15);
 const timeRatioLimit = Number(process.env.TIME_RATIO_LIMIT ?? 1.15);
 const loginLimitKb = Number(process.env.LOGIN_LIMIT_KB ?? 230);
 const allJsLimitKb = Number(process.env.ALL_JS_LIMIT_KB ?? 420);
