@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -14,16 +15,26 @@ import type { ReportStackScreenProps } from '@/core/navigation/types';
 import { colors, radii, spacing } from '@/theme';
 
 import { REPORT_MENU, type ReportMenuEntry } from './reportMenu';
+import { beginReport } from './reportOpening';
 
 const BAND_HEIGHT = 120;
 
 export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'>) {
   const { t } = useTranslation();
+  const client = useQueryClient();
+
+  // The report's first request goes out before the report is drawn: a navigation draws the whole
+  // new screen within the press, while the request's own steps wait for the press to end. The
+  // screen then draws while the request travels.
+  const open = (route: ReportMenuEntry['route']) => {
+    beginReport(client, route);
+    setTimeout(() => navigation.navigate(route), 0);
+  };
 
   const renderTile = ({ item }: { item: ReportMenuEntry }) => (
     <Touchable
       style={({ pressed }) => pressed && styles.pressed}
-      onPress={() => navigation.navigate(item.route)}
+      onPress={() => open(item.route)}
       accessibilityRole="button"
       testID={`report-menu-${item.route}`}
     >
