@@ -12,6 +12,7 @@
  *   node bench/cpu-profile.mjs cold-start
  *   node bench/cpu-profile.mjs sign-in
  *   node bench/cpu-profile.mjs report TopUpRechargeReport
+ *   PROFILE_WARM_REPORT=StockTransferReport node bench/cpu-profile.mjs report TopUpRechargeReport
  *   RUNS=5 TOP=30 PROFILE_WEB_DIR=/tmp/web-with-maps node bench/cpu-profile.mjs sign-in
  *
  * PROFILE_WEB_DIR reuses an export made with `node scripts/exportWeb.js <dir> --source-maps`.
@@ -177,6 +178,17 @@ async function reportShowing(browser, url) {
     await shown(page, 'tab-ReportTab').click();
     const tile = shown(page, `report-menu-${reportRoute}`);
     await tile.waitFor({ timeout: 60_000 });
+    // PROFILE_WARM_REPORT opens another report before, to tell the first showing's own costs apart.
+    if (process.env.PROFILE_WARM_REPORT) {
+      await shown(page, `report-menu-${process.env.PROFILE_WARM_REPORT}`).click();
+      await page
+        .locator(REPORT_DRAWN)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 60_000 });
+      await shown(page, 'header-back').click();
+      await tile.waitFor({ timeout: 60_000 });
+    }
     await untilQuiet(1000);
     const cdp = await lowEndPhone(page, { link: true });
     await page.evaluate(armDrawn, { selector: REPORT_DRAWN, timeoutMs: 60_000 });

@@ -9,6 +9,9 @@ import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dat
 
 export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 
+/** The platform's picker opens as a sheet of its own: a phone has nothing to prepare. */
+export function prepareDateBoxes(): void {}
+
 /**
  * A box showing a chosen date or its placeholder; tapping opens the platform's date picker on the
  * box's date, or today. Dismissing keeps the old value. The picker hands back a moment on the

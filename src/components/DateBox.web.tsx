@@ -9,6 +9,30 @@ import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dat
 
 export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 
+let isPrepared = false;
+
+/**
+ * Lays out one date input out of sight once the page is idle, and drops it. The first date input
+ * a page lays out costs the browser many times what any later one does (tens of ms on a slow
+ * phone): paid here, it stays out of the first draw of a screen with date boxes.
+ */
+export function prepareDateBoxes(): void {
+  if (isPrepared || typeof document === 'undefined') return;
+  isPrepared = true;
+  const lay = () => {
+    const input = document.createElement('input');
+    input.type = 'date';
+    input.tabIndex = -1;
+    input.setAttribute('aria-hidden', 'true');
+    input.style.cssText = 'position:fixed;opacity:0;pointer-events:none;width:1px;height:1px';
+    document.body.appendChild(input);
+    input.getBoundingClientRect();
+    input.remove();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(lay, { timeout: 2000 });
+  else setTimeout(lay, 200);
+}
+
 /**
  * The native picker draws nothing in a browser: here a date input lies invisibly over the box.
  * The input's value is a calendar date on the browser's own calendar, so it is read back as local

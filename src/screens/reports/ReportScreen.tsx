@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -7,6 +8,7 @@ import { ReportBanner } from '@/assets/reportBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
+import { prepareDateBoxes } from '@/components/DateBox';
 import { ChevronIcon } from '@/components/directionIcons';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
@@ -19,6 +21,35 @@ import { beginReport } from './reportOpening';
 
 const BAND_HEIGHT = 120;
 
+/** One report of the menu; memoised, so that leaving the menu for a report draws no tile again. */
+const ReportTile = memo(function ReportTile({
+  entry,
+  onOpen,
+}: {
+  entry: ReportMenuEntry;
+  onOpen: (route: ReportMenuEntry['route']) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Touchable
+      style={({ pressed }) => pressed && styles.pressed}
+      onPress={() => onOpen(entry.route)}
+      accessibilityRole="button"
+      testID={`report-menu-${entry.route}`}
+    >
+      <Row style={styles.tile}>
+        <ReportIcon size={22} color={colors.primary} />
+        <Text preset="bodyLarge" style={styles.tileText}>
+          {t(`reportScreen.${entry.key}`)}
+        </Text>
+        <ChevronIcon size={18} />
+      </Row>
+    </Touchable>
+  );
+});
+
+const tileKey = (entry: ReportMenuEntry) => entry.id;
+
 export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'>) {
   const { t } = useTranslation();
   const client = useQueryClient();
@@ -26,26 +57,18 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
   // The report's first request goes out before the report is drawn: a navigation draws the whole
   // new screen within the press, while the request's own steps wait for the press to end. The
   // screen then draws while the request travels.
-  const open = (route: ReportMenuEntry['route']) => {
-    beginReport(client, route);
-    setTimeout(() => navigation.navigate(route), 0);
-  };
-
-  const renderTile = ({ item }: { item: ReportMenuEntry }) => (
-    <Touchable
-      style={({ pressed }) => pressed && styles.pressed}
-      onPress={() => open(item.route)}
-      accessibilityRole="button"
-      testID={`report-menu-${item.route}`}
-    >
-      <Row style={styles.tile}>
-        <ReportIcon size={22} color={colors.primary} />
-        <Text preset="bodyLarge" style={styles.tileText}>
-          {t(`reportScreen.${item.key}`)}
-        </Text>
-        <ChevronIcon size={18} />
-      </Row>
-    </Touchable>
+  const open = useCallback(
+    (route: ReportMenuEntry['route']) => {
+      beginReport(client, route);
+      setTimeout(() => navigation.navigate(route), 0);
+    },
+    [client, navigation],
+  );
+  // Every report opens with its date boxes.
+  useEffect(prepareDateBoxes, []);
+  const renderTile = useCallback(
+    ({ item }: { item: ReportMenuEntry }) => <ReportTile entry={item} onOpen={open} />,
+    [open],
   );
 
   return (
@@ -58,7 +81,7 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
           <Text preset="heading" style={styles.title}>
             {t('reportScreen.title')}
           </Text>
-          <FlatList data={REPORT_MENU} keyExtractor={(entry) => entry.id} renderItem={renderTile} />
+          <FlatList data={REPORT_MENU} keyExtractor={tileKey} renderItem={renderTile} />
         </Card>
       </BandLayout>
     </CustomHeaderLayout>
