@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -18,7 +18,13 @@ export function prepareDateBoxes(): void {}
  * picked day at some time of day; the box shows, and the screens send, that day on the phone's
  * own calendar, whatever its UTC date.
  */
-export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateBoxProps) {
+export const DateBox = memo(function DateBox({
+  value,
+  placeholder,
+  onChange,
+  shownAs,
+  testID,
+}: DateBoxProps) {
   const [isOpen, setIsOpen] = useState(false);
   return (
     <>
@@ -45,4 +51,4 @@ export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateB
       />
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { createElement, memo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CalendarIcon } from '@/assets/icons';
@@ -38,7 +38,13 @@ export function prepareDateBoxes(): void {
  * The input's value is a calendar date on the browser's own calendar, so it is read back as local
  * midnight of that day (as UTC midnight it would be the day before anywhere west of UTC).
  */
-export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateBoxProps) {
+export const DateBox = memo(function DateBox({
+  value,
+  placeholder,
+  onChange,
+  shownAs,
+  testID,
+}: DateBoxProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   // The input that holds the focus is invisible, so the box draws the focus ring for it.
   const [isFocused, setIsFocused] = useState(false);
@@ -82,4 +88,4 @@ export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateB
       </View>
     </Pressable>
   );
-}
+});
