@@ -44,6 +44,28 @@ test('each of the seven reports opens and lists rows', async ({ page }) => {
   }
 });
 
+test('a report pressed twice, its answer held back, asks once and shows the rows of that one answer', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.masterId);
+  await shown(page, 'tab-ReportTab').click();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/recharge\/report\/top-up\?.*pageNumber=1(&|$)/, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await shown(page, 'report-menu-TopUpRechargeReport').dblclick();
+  await expect(shown(page, 'report-generate')).toHaveText('Loading…');
+  release();
+  await expect(shown(page, 'report-row')).toHaveCount(20);
+  await expect(shown(page, 'report-generate')).toHaveText('Generate');
+  expect(asked).toHaveLength(1);
+  expect(new URL(asked[0]).searchParams.has('startDate')).toBe(false);
+});
+
 test('a date range narrows the top-up report, and scrolling loads the next page', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -25,8 +25,11 @@ const noop = () => {};
 // Roughly how far an icon's touch area reaches beyond its picture on each side.
 const ICON_INSET = 8;
 
-/** The header row: back arrow or logo, title or search field, search toggle and bell. */
-export function CustomHeader({
+/**
+ * The header row: back arrow or logo, title or search field, search toggle and bell. Memoised:
+ * a screen's own changes (a load's answer) leave it as drawn.
+ */
+export const CustomHeader = memo(function CustomHeader({
   title,
   showBack = false,
   onBack,
@@ -116,7 +119,7 @@ export function CustomHeader({
       </Row>
     </Row>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The icons' touch areas reach into the padding, so the pictures keep their place at the edges.

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,9 +27,11 @@ export function CustomHeaderLayout({
 
   // Named from the root so that it works the same from every tab, the stack-less Commission tab
   // included: the Home tab is focused and Notifications is pushed onto its stack.
-  const goNotifications = () => {
+  const goNotifications = useCallback(() => {
     navigation.navigate('MainTabs', { screen: 'HomeTab', params: { screen: 'Notifications' } });
-  };
+  }, [navigation]);
+  // Stable, so that the header (memoised) draws again only when what it shows changes.
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
     <View style={styles.screen}>
@@ -38,7 +40,7 @@ export function CustomHeaderLayout({
         <CustomHeader
           title={title}
           showBack={showBack}
-          onBack={() => navigation.goBack()}
+          onBack={goBack}
           onSearchChange={onSearchChange}
           onNotificationPress={goNotifications}
         />

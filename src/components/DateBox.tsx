@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -9,13 +9,22 @@ import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dat
 
 export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 
+/** The platform's picker opens as a sheet of its own: a phone has nothing to prepare. */
+export function prepareDateBoxes(): void {}
+
 /**
  * A box showing a chosen date or its placeholder; tapping opens the platform's date picker on the
  * box's date, or today. Dismissing keeps the old value. The picker hands back a moment on the
  * picked day at some time of day; the box shows, and the screens send, that day on the phone's
  * own calendar, whatever its UTC date.
  */
-export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateBoxProps) {
+export const DateBox = memo(function DateBox({
+  value,
+  placeholder,
+  onChange,
+  shownAs,
+  testID,
+}: DateBoxProps) {
   const [isOpen, setIsOpen] = useState(false);
   return (
     <>
@@ -42,4 +51,4 @@ export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateB
       />
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { createElement, memo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CalendarIcon } from '@/assets/icons';
@@ -9,12 +9,42 @@ import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dat
 
 export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 
+let isPrepared = false;
+
+/**
+ * Lays out one date input out of sight once the page is idle, and drops it. The first date input
+ * a page lays out costs the browser many times what any later one does (tens of ms on a slow
+ * phone): paid here, it stays out of the first draw of a screen with date boxes.
+ */
+export function prepareDateBoxes(): void {
+  if (isPrepared || typeof document === 'undefined') return;
+  isPrepared = true;
+  const lay = () => {
+    const input = document.createElement('input');
+    input.type = 'date';
+    input.tabIndex = -1;
+    input.setAttribute('aria-hidden', 'true');
+    input.style.cssText = 'position:fixed;opacity:0;pointer-events:none;width:1px;height:1px';
+    document.body.appendChild(input);
+    input.getBoundingClientRect();
+    input.remove();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(lay, { timeout: 2000 });
+  else setTimeout(lay, 200);
+}
+
 /**
  * The native picker draws nothing in a browser: here a date input lies invisibly over the box.
  * The input's value is a calendar date on the browser's own calendar, so it is read back as local
  * midnight of that day (as UTC midnight it would be the day before anywhere west of UTC).
  */
-export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateBoxProps) {
+export const DateBox = memo(function DateBox({
+  value,
+  placeholder,
+  onChange,
+  shownAs,
+  testID,
+}: DateBoxProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   // The input that holds the focus is invisible, so the box draws the focus ring for it.
   const [isFocused, setIsFocused] = useState(false);
@@ -58,4 +88,4 @@ export function DateBox({ value, placeholder, onChange, shownAs, testID }: DateB
       </View>
     </Pressable>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { getCommission } from '@/api/commission';
 import type { CommissionAnswer, CommissionRecord } from '@/api/types';
@@ -11,15 +12,42 @@ export function commissionRecord(body: CommissionAnswer | string | null): Commis
   return body.commission != null ? body.commission : body;
 }
 
+const commissionQuery = {
+  queryKey: COMMISSION_QUERY_KEY,
+  queryFn: async () => commissionRecord(await getCommission()),
+  meta: { errorLog: 'Commission fetch error:' },
+};
+
+// The load the tab's first press began, until the tab has taken it. Kept by its query, which a
+// sign-out drops with the whole cache: a later session's tab never takes an earlier one's load.
+let begun: { query: object | undefined; isTaken: boolean } | null = null;
+
 /**
- * The signed-in agent's own commission, asked for once when the tab is created; coming back to
- * the tab shows the answer of then. Nobody asked for this load: a failure only goes to the
- * developer log.
+ * Begins the tab's one load as the tab is first pressed, so that its request travels while the
+ * tab is drawn; true when it did. Once the tab has asked, a press begins nothing.
+ */
+export function beginCommissionLoad(client: QueryClient): boolean {
+  if (client.getQueryState(COMMISSION_QUERY_KEY) !== undefined) return false;
+  void client.prefetchQuery(commissionQuery);
+  begun = {
+    query: client.getQueryCache().find({ queryKey: COMMISSION_QUERY_KEY, exact: true }),
+    isTaken: false,
+  };
+  return true;
+}
+
+/**
+ * The signed-in agent's own commission, asked for once when the tab is created (or by the press
+ * that creates it); coming back to the tab shows the answer of then. Nobody asked for this load:
+ * a failure only goes to the developer log.
  */
 export function useCommission() {
-  return useQuery({
-    queryKey: COMMISSION_QUERY_KEY,
-    queryFn: async () => commissionRecord(await getCommission()),
-    meta: { errorLog: 'Commission fetch error:' },
+  const result = useQuery({
+    ...commissionQuery,
+    refetchOnMount: (query) => begun === null || begun.query !== query || begun.isTaken,
   });
+  useEffect(() => {
+    if (begun) begun.isTaken = true;
+  }, []);
+  return result;
 }

@@ -1,11 +1,16 @@
 import {
+  hashKey,
+  InfiniteQueryObserver,
+  QueryObserver,
   useInfiniteQuery,
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type Query,
+  type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { topUpSummaryReport } from '@/api/account';
 import { readWithCopy, useShownCopy } from '@/api/copies';
@@ -48,15 +53,69 @@ export function topupSummaryKey(load: Load<SummaryRange>) {
 
 /**
  * Report queries are asked for by the screen alone (opening, Generate, a search, reconnection),
- * never again by themselves: nothing goes stale, and the request is sent even when the browser
- * believes it is offline, for the screen to show what became of it. A load is dropped as soon as
- * no screen watches it, so nothing of a report outlives its screen.
+ * never again by themselves: nothing goes stale, a failed load is not asked again when a screen
+ * starts watching it, and the request is sent even when the browser believes it is offline, for
+ * the screen to show what became of it. A load is dropped as soon as no screen watches it, so
+ * nothing of a report outlives its screen.
  */
 const REPORT_QUERY_OPTIONS = {
   staleTime: Infinity,
   gcTime: 0,
   networkMode: 'always',
+  retryOnMount: false,
 } as const;
+
+/**
+ * A report's opening load begun by the press that opens the report, so that its request travels
+ * while the screen is built and drawn (long on a slow phone) instead of after it. It is watched
+ * here until the screen takes it, since an unwatched report load is dropped. Kept by its query,
+ * which a sign-out drops with the whole cache: a later session never takes an earlier one's load.
+ */
+interface BegunLoad {
+  report: string;
+  load: Load<unknown>;
+  query: Query | undefined;
+  release: () => void;
+}
+
+let begun: BegunLoad | null = null;
+
+function isStillBegun(client: QueryClient, entry: BegunLoad): boolean {
+  return (
+    entry.query !== undefined && client.getQueryCache().get(entry.query.queryHash) === entry.query
+  );
+}
+
+function begin(
+  client: QueryClient,
+  report: string,
+  load: Load<unknown>,
+  key: QueryKey,
+  watch: () => () => void,
+): void {
+  // A second press of the same report joins the load the first one began.
+  if (begun?.report === report && isStillBegun(client, begun)) return;
+  releaseBegun();
+  const release = watch();
+  const query = client.getQueryCache().find({ queryKey: key, exact: true });
+  begun = { report, load, query, release };
+}
+
+function releaseBegun(): void {
+  begun?.release();
+  begun = null;
+}
+
+/** The begun load of this report, if it asked for what the screen opens with. */
+function begunLoad<P>(client: QueryClient, report: string, params: P): Load<P> | null {
+  if (begun?.report !== report || !isStillBegun(client, begun)) return null;
+  return hashKey([begun.load.params]) === hashKey([params]) ? (begun.load as Load<P>) : null;
+}
+
+/** Once the screen watches its first load, the begun one (taken or not) is watched no more here. */
+function useBegunReleased(): void {
+  useEffect(releaseBegun, []);
+}
 
 /**
  * The loads of a report screen whose fresh loads replace its whole list. Each fresh load is a
@@ -69,10 +128,11 @@ const REPORT_QUERY_OPTIONS = {
  *    is the last load that had an answer when the next one began, and stays watched (without
  *    fetching by itself) so that its answer is at hand.
  */
-function useFreshLoads<P>(first: () => P, keyOf: (load: Load<P>) => QueryKey) {
+function useFreshLoads<P>(report: string, first: () => P, keyOf: (load: Load<P>) => QueryKey) {
   const client = useQueryClient();
   const [loads, setLoads] = useState(() => {
-    const load = newLoad(first());
+    const params = first();
+    const load = begunLoad(client, report, params) ?? newLoad(params);
     return { wanted: load, shown: load };
   });
   const latest = useRef(loads);
@@ -96,21 +156,66 @@ function useFreshLoads<P>(first: () => P, keyOf: (load: Load<P>) => QueryKey) {
   return { ...loads, startFresh };
 }
 
-export interface ReportPagesOptions<T> {
+/** What a paged report asks for and how it keeps its pages, for its screen and a begun load. */
+export interface ReportPagesSource<T> {
   /** Tells the reports apart in the query keys. */
   report: string;
-  /** The first load, made when the screen opens. */
-  first: ReportFilter;
   /** One page of rows; pages count from 1. */
   fetchPage: (filter: ReportFilter, pageNumber: number) => Promise<T[]>;
   /** Whether a row read back from a kept copy is one of this report's. */
   isRow: (row: unknown) => row is T;
-  /** The identity that tells rows apart, as the list's keys do; a row listed already is dropped. */
-  identity: RowIdentity<T>;
   /** The developer log's line for a failed page, written for every failure. */
   logLine: string;
   /** Shown for every failure of a load on show (a first page, or a further one). */
   failureAlert: FailureAlert;
+}
+
+export interface ReportPagesOptions<T> extends ReportPagesSource<T> {
+  /** The first load, made when the screen opens. */
+  first: ReportFilter;
+  /** The identity that tells rows apart, as the list's keys do; a row listed already is dropped. */
+  identity: RowIdentity<T>;
+}
+
+function reportPagesQuery<T>(source: ReportPagesSource<T>, load: Load<ReportFilter>) {
+  const { report, fetchPage, isRow, logLine, failureAlert } = source;
+  const isPage = (body: unknown): body is T[] => Array.isArray(body) && body.every(isRow);
+  const queryKey = reportPagesKey(report, load);
+  return {
+    ...REPORT_QUERY_OPTIONS,
+    queryKey,
+    // The first page of each range keeps a copy, shown when the service cannot be reached.
+    queryFn: ({ pageParam }: { pageParam: number }) =>
+      pageParam === 1
+        ? readWithCopy(
+            { name: report, params: load.params },
+            queryKey,
+            () => fetchPage(load.params, pageParam),
+            isPage,
+          )
+        : fetchPage(load.params, pageParam),
+    // A load overtaken by a later one is watched no more, so its failure shows nothing.
+    meta: { errorLog: logLine, failureAlert },
+    initialPageParam: 1,
+    getNextPageParam: (lastPage: T[], _pages: T[][], lastPageParam: number) =>
+      lastPage.length > 0 ? lastPageParam + 1 : undefined,
+    // A page that adds no row leaves the rows as they were, and pages are never fetched again:
+    // comparing thousands of rows with the last answer on every page would find nothing.
+    structuralSharing: false,
+  };
+}
+
+/** Begins a paged report's opening load (its first page, with the given first filter) at the press. */
+export function beginReportPages<T>(
+  client: QueryClient,
+  source: ReportPagesSource<T>,
+  first: ReportFilter,
+): void {
+  const load = newLoad(first);
+  const options = reportPagesQuery(source, load);
+  begin(client, source.report, load, options.queryKey, () =>
+    new InfiniteQueryObserver(client, options).subscribe(() => undefined),
+  );
 }
 
 interface ListedRows<T> {
@@ -125,11 +230,10 @@ interface ListedRows<T> {
  * whether it is filled yet. `listKey` changes when a fresh load's rows replace the list.
  */
 export function useReportPages<T>(options: ReportPagesOptions<T>) {
-  const { report, identity, logLine, fetchPage, failureAlert, isRow } = options;
-  const isPage = (body: unknown): body is T[] => Array.isArray(body) && body.every(isRow);
+  const { report, identity } = options;
 
   const keyOf = useCallback((load: Load<ReportFilter>) => reportPagesKey(report, load), [report]);
-  const loads = useFreshLoads(() => options.first, keyOf);
+  const loads = useFreshLoads(report, () => options.first, keyOf);
 
   // Each load's rows grow from its last listing, so a further page costs that page alone, however
   // many came before it. A load is known by its first page, the same array from its answer on.
@@ -144,31 +248,10 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
     },
     [identity, listings],
   );
-  const pagesOf = (load: Load<ReportFilter>) => ({
-    ...REPORT_QUERY_OPTIONS,
-    queryKey: keyOf(load),
-    // The first page of each range keeps a copy, shown when the service cannot be reached.
-    queryFn: ({ pageParam }: { pageParam: number }) =>
-      pageParam === 1
-        ? readWithCopy(
-            { name: report, params: load.params },
-            keyOf(load),
-            () => fetchPage(load.params, pageParam),
-            isPage,
-          )
-        : fetchPage(load.params, pageParam),
-    // A load overtaken by a later one is watched no more, so its failure shows nothing.
-    meta: { errorLog: logLine, failureAlert },
-    initialPageParam: 1,
-    getNextPageParam: (lastPage: T[], _pages: T[][], lastPageParam: number) =>
-      lastPage.length > 0 ? lastPageParam + 1 : undefined,
-    select,
-    // A page that adds no row leaves the rows as they were, and pages are never fetched again:
-    // comparing thousands of rows with the last answer on every page would find nothing.
-    structuralSharing: false,
-  });
+  const pagesOf = (load: Load<ReportFilter>) => ({ ...reportPagesQuery(options, load), select });
   const wanted = useInfiniteQuery(pagesOf(loads.wanted));
   const shown = useInfiniteQuery({ ...pagesOf(loads.shown), enabled: false });
+  useBegunReleased();
   const isWantedShown = wanted.data !== undefined;
   const onShow = isWantedShown ? wanted : shown;
   const isLoading = wanted.isFetching || onShow.isFetching;
@@ -202,6 +285,34 @@ export function useReportPages<T>(options: ReportPagesOptions<T>) {
 
 const NO_ROWS: readonly never[] = [];
 const NO_SUMMARY: readonly TopupSummaryRow[] = [];
+const SUMMARY_REPORT = 'topupSummary';
+
+const summaryQuery = (load: Load<SummaryRange>) => ({
+  ...REPORT_QUERY_OPTIONS,
+  queryKey: topupSummaryKey(load),
+  queryFn: async (): Promise<readonly TopupSummaryRow[]> => {
+    const answer = await topUpSummaryReport(load.params.startDate, load.params.endDate);
+    return Array.isArray(answer) ? answer : NO_SUMMARY;
+  },
+});
+
+const wantedSummaryQuery = (load: Load<SummaryRange>, failureAlert: FailureAlert) => ({
+  ...summaryQuery(load),
+  meta: { errorLog: 'Error fetching top-up summary:', failureAlert },
+});
+
+/** Begins the top-up summary's opening load (over the range it opens with) at the press. */
+export function beginTopupSummary(
+  client: QueryClient,
+  first: SummaryRange,
+  failureAlert: FailureAlert,
+): void {
+  const load = newLoad(first);
+  const options = wantedSummaryQuery(load, failureAlert);
+  begin(client, SUMMARY_REPORT, load, options.queryKey, () =>
+    new QueryObserver(client, options).subscribe(() => undefined),
+  );
+}
 
 /**
  * The top-up count per operator over a range. Every `load` is a request of its own, also while
@@ -209,21 +320,11 @@ const NO_SUMMARY: readonly TopupSummaryRow[] = [];
  * were. The answer counts when it is a list, as no rows otherwise.
  */
 export function useTopupSummaryReport(first: SummaryRange, failureAlert: FailureAlert) {
-  const loads = useFreshLoads(() => first, topupSummaryKey);
-  const summaryOf = (load: Load<SummaryRange>) => ({
-    ...REPORT_QUERY_OPTIONS,
-    queryKey: topupSummaryKey(load),
-    queryFn: async (): Promise<readonly TopupSummaryRow[]> => {
-      const answer = await topUpSummaryReport(load.params.startDate, load.params.endDate);
-      return Array.isArray(answer) ? answer : NO_SUMMARY;
-    },
-  });
+  const loads = useFreshLoads(SUMMARY_REPORT, () => first, topupSummaryKey);
   // Only the newest load's failure is shown: the one kept on show is never asked again.
-  const wanted = useQuery({
-    ...summaryOf(loads.wanted),
-    meta: { errorLog: 'Error fetching top-up summary:', failureAlert },
-  });
-  const shown = useQuery({ ...summaryOf(loads.shown), enabled: false });
+  const wanted = useQuery(wantedSummaryQuery(loads.wanted, failureAlert));
+  const shown = useQuery({ ...summaryQuery(loads.shown), enabled: false });
+  useBegunReleased();
 
   return {
     rows: wanted.data ?? shown.data ?? NO_SUMMARY,

@@ -1,9 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyCustomTabBar } from './MyCustomTabBar';
 import { renderWithProviders } from '../../../test/render';
+import { getCommission } from '../../api/commission';
+
+jest.mock('../../api/commission');
 
 const TABS = [
   ['ReportTab', 'Report'],
@@ -47,5 +50,16 @@ describe('MyCustomTabBar', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tab-HomeTab'));
     expect(navigation.navigate).toHaveBeenCalledWith('HomeTab', undefined);
+  });
+
+  it("sends the Commission tab's first request at its press, and shows the tab after the press", async () => {
+    jest.mocked(getCommission).mockReturnValue(new Promise(() => {}));
+    const navigation = renderBar(2);
+    fireEvent.press(screen.getByTestId('tab-CommissionTab'));
+    expect(getCommission).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('CommissionTab', undefined),
+    );
   });
 });

@@ -1,8 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { beginCommissionLoad } from '@/api/queries/commission';
 import {
   AgentIcon,
   CommissionIcon,
@@ -27,11 +29,21 @@ const ICONS: Record<string, ComponentType<IconProps>> = {
 };
 
 /**
+ * The first load of a tab that loads on showing, begun by its press (true when it began one). The
+ * tab is then drawn after the press, as its request has left: drawn within the press, it would
+ * hold the request back for the whole draw.
+ */
+const FIRST_LOADS: Record<string, (client: QueryClient) => boolean> = {
+  CommissionTab: beginCommissionLoad,
+};
+
+/**
  * Five equal tabs with the Home diamond raised above the bar in the middle. The row follows the
  * platform's right-to-left switch, so that Report sits at the right end once it is in effect.
  */
 export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const client = useQueryClient();
 
   return (
     <View
@@ -51,7 +63,10 @@ export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarP
             target: route.key,
             canPreventDefault: true,
           });
-          if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
+          if (event.defaultPrevented) return;
+          const show = () => navigation.navigate(route.name, route.params);
+          if (FIRST_LOADS[route.name]?.(client)) setTimeout(show, 0);
+          else show();
         };
 
         const isHome = route.name === 'HomeTab';

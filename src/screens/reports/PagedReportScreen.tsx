@@ -12,6 +12,7 @@ import { TAB_BAR_RAISE } from '@/theme';
 import { DateRangeBar } from './DateRangeBar';
 import type { PagedReportMember } from './pagedReportMembers';
 import { ReportLayout } from './ReportLayout';
+import { memberSourceOptions } from './reportOpening';
 import { ReportColumnsHeader, ReportRow } from './ReportRow';
 import { fieldValue, rowKey, valueText, type ReportRecord } from './reportValues';
 import { useConnected } from './useConnected';
@@ -37,16 +38,12 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
   const { user } = useSession();
   const isConnected = useConnected();
   const report = usePagedReport({
-    report: member.report,
-    fetchRows: member.fetchPage,
+    ...memberSourceOptions(member),
     trimsSearch: member.trimsSearch,
     identityField: member.identityField,
     refusesFreshWhileLoading: member.refusesFreshWhileLoading,
     isConnected,
-    errorTitle: 'Error',
-    fallbackMessage: member.fallbackMessage,
     offlineMessage: OFFLINE_MESSAGE,
-    logLine: member.logLine,
   });
   const [selected, setSelected] = useState<ReportRecord | null>(null);
   const renderItem = useCallback<ListRenderItem<ReportRecord>>(

@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BandLayout } from '@/components/BandLayout';
@@ -17,9 +17,6 @@ export interface ReportLayoutProps {
 
 /** A report under the header: the band that repeats its title, and the card that fills the page. */
 export function ReportLayout({ title, align = 'start', children }: ReportLayoutProps) {
-  // The screen's first draw holds the header and the band alone, so that its first load (begun
-  // when that draw is in) travels while the card's content draws in the background.
-  const isContentDrawn = useDeferredValue(true, false);
   return (
     <BandLayout
       band={
@@ -30,7 +27,7 @@ export function ReportLayout({ title, align = 'start', children }: ReportLayoutP
       bandHeight={BAND_HEIGHT}
       align={align}
     >
-      <Card style={styles.card}>{isContentDrawn ? children : null}</Card>
+      <Card style={styles.card}>{children}</Card>
     </BandLayout>
   );
 }

@@ -45,7 +45,11 @@ export const ReportRow = memo(function ReportRow({ row, columns, onSelect }: Rep
 });
 
 /** The column header above the rows, in the same three columns. */
-export function ReportColumnsHeader({ headers }: { headers: readonly string[] }) {
+export const ReportColumnsHeader = memo(function ReportColumnsHeader({
+  headers,
+}: {
+  headers: readonly string[];
+}) {
   return (
     <View style={[tableStyles.line, tableStyles.header]}>
       {headers.map((header, index) => (
@@ -60,7 +64,7 @@ export function ReportColumnsHeader({ headers }: { headers: readonly string[] })
       ))}
     </View>
   );
-}
+});
 
 // Shared with the other report tables, which draw their header and lines alike.
 export const tableStyles = StyleSheet.create({

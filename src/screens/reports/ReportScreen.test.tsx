@@ -1,10 +1,27 @@
 import { useRoute } from '@react-navigation/native';
+import { notifyManager } from '@tanstack/react-query';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { REPORT_MENU } from './reportMenu';
 import { ReportScreen } from './ReportScreen';
+import { TopUpRechargeReportScreen } from './TopUpRechargeReportScreen';
+import { TopupSummaryReportScreen } from './TopupSummaryReportScreen';
 import { renderScreen } from '../../../test/render';
+import { topUpSummaryReport } from '../../api/account';
+import { getTopupReport } from '../../api/topup';
+
+jest.mock('../../api/account');
+jest.mock('../../api/stock');
+jest.mock('../../api/topup');
+jest.mock('@react-native-community/netinfo', () => ({
+  addEventListener: jest.fn(() => jest.fn()),
+}));
+
+// Query results reach the screen on a timer of their own; deliver them at once.
+notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
+
+afterEach(() => jest.clearAllMocks());
 
 function OpenedRoute() {
   return <Text testID="opened">{useRoute().name}</Text>;
@@ -33,10 +50,10 @@ describe('ReportScreen', () => {
     ['Top\u2011Up Summary', 'TopupSummaryReport'],
     ['Top\u2011Up Report', 'TopUpRechargeReport'],
     ['Downline Top-Up Report', 'DownlineReport'],
-  ])('"%s" opens %s', (text, route) => {
+  ])('"%s" opens %s', async (text, route) => {
     renderScreen(ReportScreen, { otherRoutes });
     fireEvent.press(screen.getByText(text));
-    expect(screen.getByTestId('opened')).toHaveTextContent(route);
+    expect(await screen.findByTestId('opened')).toHaveTextContent(route);
   });
 
   it('keeps the order and right-aligns the tiles in Dari', () => {
@@ -48,4 +65,33 @@ describe('ReportScreen', () => {
       expect(within(tile).getByText(/.+/)).toHaveStyle({ textAlign: 'right' });
     }
   });
+
+  it.each([
+    [
+      'Top\u2011Up Report',
+      { TopUpRechargeReport: TopUpRechargeReportScreen },
+      () => jest.mocked(getTopupReport).mockResolvedValue({ finalResult: [{ transactionId: 1 }] }),
+      'report-row',
+    ],
+    [
+      'Top\u2011Up Summary',
+      { TopupSummaryReport: TopupSummaryReportScreen },
+      () =>
+        jest
+          .mocked(topUpSummaryReport)
+          .mockResolvedValue([{ operatorName: 'AWCC', totalCount: 2 }]),
+      'summary-row',
+    ],
+  ])(
+    '"%s" sends its first request once, as it is pressed, for the screen it opens',
+    async (text, routes, answer, drawn) => {
+      const operation = answer();
+      renderScreen(ReportScreen, { otherRoutes: { ...otherRoutes, ...routes } });
+      fireEvent.press(screen.getByText(text));
+      expect(operation).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('report-banner')).toBeNull();
+      expect(await screen.findAllByTestId(drawn)).toHaveLength(1);
+      expect(operation).toHaveBeenCalledTimes(1);
+    },
+  );
 });

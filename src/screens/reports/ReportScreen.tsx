@@ -1,3 +1,5 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -6,6 +8,7 @@ import { ReportBanner } from '@/assets/reportBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
+import { prepareDateBoxes } from '@/components/DateBox';
 import { ChevronIcon } from '@/components/directionIcons';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
@@ -14,27 +17,58 @@ import type { ReportStackScreenProps } from '@/core/navigation/types';
 import { colors, radii, spacing } from '@/theme';
 
 import { REPORT_MENU, type ReportMenuEntry } from './reportMenu';
+import { beginReport } from './reportOpening';
 
 const BAND_HEIGHT = 120;
 
-export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'>) {
+/** One report of the menu; memoised, so that leaving the menu for a report draws no tile again. */
+const ReportTile = memo(function ReportTile({
+  entry,
+  onOpen,
+}: {
+  entry: ReportMenuEntry;
+  onOpen: (route: ReportMenuEntry['route']) => void;
+}) {
   const { t } = useTranslation();
-
-  const renderTile = ({ item }: { item: ReportMenuEntry }) => (
+  return (
     <Touchable
       style={({ pressed }) => pressed && styles.pressed}
-      onPress={() => navigation.navigate(item.route)}
+      onPress={() => onOpen(entry.route)}
       accessibilityRole="button"
-      testID={`report-menu-${item.route}`}
+      testID={`report-menu-${entry.route}`}
     >
       <Row style={styles.tile}>
         <ReportIcon size={22} color={colors.primary} />
         <Text preset="bodyLarge" style={styles.tileText}>
-          {t(`reportScreen.${item.key}`)}
+          {t(`reportScreen.${entry.key}`)}
         </Text>
         <ChevronIcon size={18} />
       </Row>
     </Touchable>
+  );
+});
+
+const tileKey = (entry: ReportMenuEntry) => entry.id;
+
+export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'>) {
+  const { t } = useTranslation();
+  const client = useQueryClient();
+
+  // The report's first request goes out before the report is drawn: a navigation draws the whole
+  // new screen within the press, while the request's own steps wait for the press to end. The
+  // screen then draws while the request travels.
+  const open = useCallback(
+    (route: ReportMenuEntry['route']) => {
+      beginReport(client, route);
+      setTimeout(() => navigation.navigate(route), 0);
+    },
+    [client, navigation],
+  );
+  // Every report opens with its date boxes.
+  useEffect(prepareDateBoxes, []);
+  const renderTile = useCallback(
+    ({ item }: { item: ReportMenuEntry }) => <ReportTile entry={item} onOpen={open} />,
+    [open],
   );
 
   return (
@@ -47,7 +81,7 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
           <Text preset="heading" style={styles.title}>
             {t('reportScreen.title')}
           </Text>
-          <FlatList data={REPORT_MENU} keyExtractor={(entry) => entry.id} renderItem={renderTile} />
+          <FlatList data={REPORT_MENU} keyExtractor={tileKey} renderItem={renderTile} />
         </Card>
       </BandLayout>
     </CustomHeaderLayout>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { useReportPages, type ReportFilter } from '@/api/queries/reports';
+import { useReportPages, type ReportFilter, type ReportPagesSource } from '@/api/queries/reports';
 import { isReportRecord } from '@/api/reportPages';
 import type { ReportPageFetch } from '@/api/reportPages';
 import { showAlert } from '@/core/alert';
@@ -31,7 +31,30 @@ export interface PagedReportOptions {
   logLine: string;
 }
 
-const NO_FILTER: ReportFilter = {};
+/** What every paged report opens with: no dates, no search. */
+export const OPENING_FILTER: ReportFilter = {};
+
+type SourceOptions = Pick<
+  PagedReportOptions,
+  'report' | 'fetchRows' | 'logLine' | 'errorTitle' | 'fallbackMessage'
+>;
+
+/** What the report asks the service for, alike for its screen and for a load begun at the press. */
+export function reportPagesSource(options: SourceOptions): ReportPagesSource<ReportRecord> {
+  const { fetchRows } = options;
+  return {
+    report: options.report,
+    fetchPage: (filter, pageNumber) =>
+      fetchRows(filter.startDate, filter.endDate, pageNumber, filter.filter),
+    isRow: isReportRecord,
+    logLine: options.logLine,
+    failureAlert: {
+      title: options.errorTitle,
+      fallback: options.fallbackMessage,
+      order: ['message'],
+    },
+  };
+}
 
 /**
  * A paged report's dates, header search and connectivity rules over its pages. A fresh load
@@ -46,18 +69,9 @@ export function usePagedReport(options: PagedReportOptions) {
   const identity = useMemo(() => fieldIdentity(options.identityField), [options.identityField]);
 
   const pages = useReportPages<ReportRecord>({
-    report: options.report,
-    first: NO_FILTER,
-    fetchPage: (filter, pageNumber) =>
-      options.fetchRows(filter.startDate, filter.endDate, pageNumber, filter.filter),
+    ...reportPagesSource(options),
+    first: OPENING_FILTER,
     identity,
-    isRow: isReportRecord,
-    logLine: options.logLine,
-    failureAlert: {
-      title: options.errorTitle,
-      fallback: options.fallbackMessage,
-      order: ['message'],
-    },
   });
 
   const loadFresh = (text = searchText.current) => {

@@ -5,6 +5,7 @@ import type { TopupSummaryRow } from '@/api/types';
 import { showAlert } from '@/core/alert';
 import { optionalDateText } from '@/core/dates';
 
+import { SUMMARY_FAILURE, summaryRangeText } from './reportOpening';
 import { defaultSummaryRange, filterSummary } from './summaryRules';
 
 /** The typed filter, with the list it was typed over: a list that arrives later shows whole. */
@@ -20,10 +21,7 @@ export function useTopupSummary() {
   const [search, setSearch] = useState<Search>({ text: '', over: null });
 
   // Generate stays enabled while loading, so loads overlap: only the newest one's answer counts.
-  const summary = useTopupSummaryReport(
-    { startDate: optionalDateText(range.start), endDate: optionalDateText(range.end) },
-    { title: 'Error', fallback: 'Failed to fetch summary data', order: ['message'] },
-  );
+  const summary = useTopupSummaryReport(summaryRangeText(range), SUMMARY_FAILURE);
   const shownRows =
     search.over === summary.rows ? filterSummary(summary.rows, search.text) : summary.rows;
 
