@@ -344,3 +344,29 @@ test('with Sync Data off and the service stopped, the screens say so and show no
     await service.dispose();
   }
 });
+
+test('a report whose own requests are lost while the service answers is asked again every few seconds, not in a loop', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.masterId);
+  await shown(page, 'tab-ReportTab').click();
+  const asked = { report: 0, probe: 0 };
+  await page.route(/recharge\/report\/top-up\?/, async (route) => {
+    asked.report++;
+    await route.abort('connectionreset');
+  });
+  await page.route(/dashboard\/agent\/dashboard-status/, async (route) => {
+    asked.probe++;
+    await route.continue();
+  });
+  await shown(page, 'report-menu-TopUpRechargeReport').click();
+  await expect.poll(() => asked.report).toBeGreaterThan(0);
+  // The service answers its probe, so the report is asked again once it has: once every probe
+  // interval (5 s), never again and again at once.
+  await page.waitForTimeout(7_000);
+  expect(asked.report).toBeLessThanOrEqual(3);
+  expect(asked.probe).toBeLessThanOrEqual(3);
+  await screenshot(page, 'report-lost-alone');
+  // Each reload that failed said the same: one notice waits, not one per reload.
+  await pressAlertButton(page, 'Error');
+});

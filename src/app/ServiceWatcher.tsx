@@ -50,11 +50,17 @@ export function ServiceWatcher() {
         });
     };
     // A lost request asks at once: a single dropped answer should not hold the agent's next
-    // sale back for long.
+    // sale back for long. Lost again within an interval of the service coming back, it waits the
+    // interval: when the service answers but one of its addresses does not, the reload of that
+    // screen is lost at once each time, and asking at once would go round without a pause.
+    let backAt = -Infinity;
     const stopWatching = connectivity.subscribe(() => {
-      if (connectivity.isUnreachable() && timer === null) timer = setTimeout(probe, 0);
+      if (!connectivity.isUnreachable() || timer !== null) return;
+      const isJustBack = Date.now() - backAt < PROBE_INTERVAL_MS;
+      timer = setTimeout(probe, isJustBack ? PROBE_INTERVAL_MS : 0);
     });
     const stopBack = connectivity.onServiceBack(() => {
+      backAt = Date.now();
       void queryClient.refetchQueries({ type: 'active', predicate: isWaitingForService });
     });
     const stopNetInfo = NetInfo.addEventListener((state) => {
