@@ -18,6 +18,11 @@ export interface FillingListOptions<T extends object> {
   onNeedsMore: () => void;
   /** Draws one row. The list is handed a stand-in that notes which rows it has drawn. */
   renderItem: ListRenderItem<T>;
+  /**
+   * The height of every row, for a list whose rows are all of one height: the list then places
+   * them by arithmetic (`getItemLayout`) instead of measuring each one as it is drawn.
+   */
+  rowHeight?: number;
 }
 
 interface Metrics<T> {
@@ -71,6 +76,7 @@ export function useFillingList<T extends object>({
   threshold,
   onNeedsMore,
   renderItem: drawRow,
+  rowHeight,
 }: FillingListOptions<T>) {
   const metrics = useRef<Metrics<T>>(unmeasured());
   const rowsRef = useRef(rows);
@@ -84,12 +90,27 @@ export function useFillingList<T extends object>({
   // Rows drawn once keep their measured height in the list, also after it stops drawing them.
   const [drawn] = useState(() => new WeakSet<T>());
 
+  // A list that knows its rows' heights is as long as all its rows before they are drawn, so
+  // drawing the last one changes no size and reports nothing: the rows drawn are checked once
+  // the drawing is over.
+  const isCheckQueued = useRef(false);
+  const checkRef = useRef<() => void>(() => {});
+  const isPlaced = rowHeight !== undefined;
   const renderItem = useCallback<ListRenderItem<T>>(
     (info) => {
-      drawn.add(info.item);
+      if (!drawn.has(info.item)) {
+        drawn.add(info.item);
+        if (isPlaced && !isCheckQueued.current) {
+          isCheckQueued.current = true;
+          queueMicrotask(() => {
+            isCheckQueued.current = false;
+            checkRef.current();
+          });
+        }
+      }
       return drawRow(info);
     },
-    [drawn, drawRow],
+    [drawn, drawRow, isPlaced],
   );
 
   // A list hidden under a pushed screen is laid out 0 high, its rows too, which looks like an
@@ -104,8 +125,13 @@ export function useFillingList<T extends object>({
     if (content === null || isHidden()) return;
     const last = rowsRef.current.at(-1);
     if (last !== undefined && !drawn.has(last)) return;
-    if (needsNextPage(content, visible ?? 0, offset, threshold)) askRef.current();
-  }, [drawn, isHidden, threshold]);
+    // Rows placed by their height span it all, drawn or not, even before the list says so.
+    const placed = Math.max(content, rowsRef.current.length * (rowHeight ?? 0));
+    if (needsNextPage(placed, visible ?? 0, offset, threshold)) askRef.current();
+  }, [drawn, isHidden, threshold, rowHeight]);
+  useLayoutEffect(() => {
+    checkRef.current = check;
+  });
 
   const onEndReached = useCallback(() => {
     if (!isHidden()) askRef.current();
@@ -146,6 +172,15 @@ export function useFillingList<T extends object>({
     onPageApplied();
   }, [pagesApplied]);
 
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowHeight ?? 0,
+      offset: (rowHeight ?? 0) * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
   return {
     ref,
     onLayout,
@@ -156,5 +191,6 @@ export function useFillingList<T extends object>({
     initialNumToRender: FIRST_DRAWN_ROWS,
     windowSize: rows.length <= SHORT_LIST_ROWS ? SHORT_LIST_WINDOW : LONG_LIST_WINDOW,
     scrollEventThrottle: SCROLL_THROTTLE_MS,
+    getItemLayout: isPlaced ? getItemLayout : undefined,
   };
 }
