@@ -48,6 +48,16 @@ const SHORT_LIST_ROWS = 40;
 const SHORT_LIST_WINDOW = 21;
 const LONG_LIST_WINDOW = 2;
 /**
+ * In a long list the rows ahead are drawn one at a time, every frame, as they come near: a batch
+ * of half a screen at once takes a slow phone several frames, and the scroll stutters. Within a
+ * couple of screens of its end the list draws a screen at once: there the rows on show past the last
+ * one (the space kept below it) leave the list no visible row to draw up to, and it would draw
+ * the last screen one row per batch, showing it bit by bit and asking for the next page late.
+ */
+const LONG_LIST_BATCH_ROWS = 1;
+const END_BATCH_ROWS = FIRST_DRAWN_ROWS;
+const LONG_LIST_BATCH_MS = 16;
+/**
  * Scroll reports every frame, as FlatList sends them on the phone: on the web it reports every
  * 50 ms by default, and the rows ahead of a small window are then drawn late.
  */
@@ -159,8 +169,17 @@ export function useFillingList<T extends object>({
     [check],
   );
 
+  // Set only when it changes: a scroll report that draws the screen again costs a frame.
+  const [isNearEnd, setNearEnd] = useState(false);
+  const isNearEndRef = useRef(false);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current.offset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current.offset = contentOffset.y;
+    const below = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    const nearEnd = below < 2 * layoutMeasurement.height;
+    if (nearEnd === isNearEndRef.current) return;
+    isNearEndRef.current = nearEnd;
+    setNearEnd(nearEnd);
   }, []);
 
   // New rows change the content's size, which checks again once measured. A page that added no
@@ -189,7 +208,13 @@ export function useFillingList<T extends object>({
     onEndReached,
     renderItem,
     initialNumToRender: FIRST_DRAWN_ROWS,
-    windowSize: rows.length <= SHORT_LIST_ROWS ? SHORT_LIST_WINDOW : LONG_LIST_WINDOW,
+    ...(rows.length <= SHORT_LIST_ROWS
+      ? { windowSize: SHORT_LIST_WINDOW }
+      : {
+          windowSize: LONG_LIST_WINDOW,
+          maxToRenderPerBatch: isNearEnd ? END_BATCH_ROWS : LONG_LIST_BATCH_ROWS,
+          updateCellsBatchingPeriod: LONG_LIST_BATCH_MS,
+        }),
     scrollEventThrottle: SCROLL_THROTTLE_MS,
     getItemLayout: isPlaced ? getItemLayout : undefined,
   };

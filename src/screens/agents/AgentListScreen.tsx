@@ -15,6 +15,7 @@ import { BannerPicture } from '@/assets/agentBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
+import { ListCell } from '@/components/ListCell';
 import { ListState, listStatus } from '@/components/ListState';
 import { LtrText } from '@/components/LtrText';
 import { OfflineBand } from '@/components/OfflineBand';
@@ -195,6 +196,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
               ref={setListRef}
               data={list.rows}
               keyExtractor={rowKey}
+              CellRendererComponent={ListCell}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
               contentContainerStyle={styles.listEnd}
               ListEmptyComponent={
