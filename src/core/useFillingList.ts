@@ -18,6 +18,11 @@ export interface FillingListOptions<T extends object> {
   onNeedsMore: () => void;
   /** Draws one row. The list is handed a stand-in that notes which rows it has drawn. */
   renderItem: ListRenderItem<T>;
+  /**
+   * The height of every row, for a list whose rows are all of one height: the list then places
+   * them by arithmetic (`getItemLayout`) instead of measuring each one as it is drawn.
+   */
+  rowHeight?: number;
 }
 
 interface Metrics<T> {
@@ -42,6 +47,16 @@ const FIRST_DRAWN_ROWS = 10;
 const SHORT_LIST_ROWS = 40;
 const SHORT_LIST_WINDOW = 21;
 const LONG_LIST_WINDOW = 2;
+/**
+ * In a long list the rows ahead are drawn one at a time, every frame, as they come near: a batch
+ * of half a screen at once takes a slow phone several frames, and the scroll stutters. Within a
+ * couple of screens of its end the list draws a screen at once: there the rows on show past the last
+ * one (the space kept below it) leave the list no visible row to draw up to, and it would draw
+ * the last screen one row per batch, showing it bit by bit and asking for the next page late.
+ */
+const LONG_LIST_BATCH_ROWS = 1;
+const END_BATCH_ROWS = FIRST_DRAWN_ROWS;
+const LONG_LIST_BATCH_MS = 16;
 /**
  * Scroll reports every frame, as FlatList sends them on the phone: on the web it reports every
  * 50 ms by default, and the rows ahead of a small window are then drawn late.
@@ -71,6 +86,7 @@ export function useFillingList<T extends object>({
   threshold,
   onNeedsMore,
   renderItem: drawRow,
+  rowHeight,
 }: FillingListOptions<T>) {
   const metrics = useRef<Metrics<T>>(unmeasured());
   const rowsRef = useRef(rows);
@@ -84,12 +100,27 @@ export function useFillingList<T extends object>({
   // Rows drawn once keep their measured height in the list, also after it stops drawing them.
   const [drawn] = useState(() => new WeakSet<T>());
 
+  // A list that knows its rows' heights is as long as all its rows before they are drawn, so
+  // drawing the last one changes no size and reports nothing: the rows drawn are checked once
+  // the drawing is over.
+  const isCheckQueued = useRef(false);
+  const checkRef = useRef<() => void>(() => {});
+  const isPlaced = rowHeight !== undefined;
   const renderItem = useCallback<ListRenderItem<T>>(
     (info) => {
-      drawn.add(info.item);
+      if (!drawn.has(info.item)) {
+        drawn.add(info.item);
+        if (isPlaced && !isCheckQueued.current) {
+          isCheckQueued.current = true;
+          queueMicrotask(() => {
+            isCheckQueued.current = false;
+            checkRef.current();
+          });
+        }
+      }
       return drawRow(info);
     },
-    [drawn, drawRow],
+    [drawn, drawRow, isPlaced],
   );
 
   // A list hidden under a pushed screen is laid out 0 high, its rows too, which looks like an
@@ -104,8 +135,13 @@ export function useFillingList<T extends object>({
     if (content === null || isHidden()) return;
     const last = rowsRef.current.at(-1);
     if (last !== undefined && !drawn.has(last)) return;
-    if (needsNextPage(content, visible ?? 0, offset, threshold)) askRef.current();
-  }, [drawn, isHidden, threshold]);
+    // Rows placed by their height span it all, drawn or not, even before the list says so.
+    const placed = Math.max(content, rowsRef.current.length * (rowHeight ?? 0));
+    if (needsNextPage(placed, visible ?? 0, offset, threshold)) askRef.current();
+  }, [drawn, isHidden, threshold, rowHeight]);
+  useLayoutEffect(() => {
+    checkRef.current = check;
+  });
 
   const onEndReached = useCallback(() => {
     if (!isHidden()) askRef.current();
@@ -133,8 +169,17 @@ export function useFillingList<T extends object>({
     [check],
   );
 
+  // Set only when it changes: a scroll report that draws the screen again costs a frame.
+  const [isNearEnd, setNearEnd] = useState(false);
+  const isNearEndRef = useRef(false);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current.offset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current.offset = contentOffset.y;
+    const below = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    const nearEnd = below < 2 * layoutMeasurement.height;
+    if (nearEnd === isNearEndRef.current) return;
+    isNearEndRef.current = nearEnd;
+    setNearEnd(nearEnd);
   }, []);
 
   // New rows change the content's size, which checks again once measured. A page that added no
@@ -146,6 +191,15 @@ export function useFillingList<T extends object>({
     onPageApplied();
   }, [pagesApplied]);
 
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowHeight ?? 0,
+      offset: (rowHeight ?? 0) * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
   return {
     ref,
     onLayout,
@@ -154,7 +208,14 @@ export function useFillingList<T extends object>({
     onEndReached,
     renderItem,
     initialNumToRender: FIRST_DRAWN_ROWS,
-    windowSize: rows.length <= SHORT_LIST_ROWS ? SHORT_LIST_WINDOW : LONG_LIST_WINDOW,
+    ...(rows.length <= SHORT_LIST_ROWS
+      ? { windowSize: SHORT_LIST_WINDOW }
+      : {
+          windowSize: LONG_LIST_WINDOW,
+          maxToRenderPerBatch: isNearEnd ? END_BATCH_ROWS : LONG_LIST_BATCH_ROWS,
+          updateCellsBatchingPeriod: LONG_LIST_BATCH_MS,
+        }),
     scrollEventThrottle: SCROLL_THROTTLE_MS,
+    getItemLayout: isPlaced ? getItemLayout : undefined,
   };
 }

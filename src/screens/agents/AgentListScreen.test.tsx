@@ -51,7 +51,7 @@ function DetailStub({ navigation }: { navigation: { goBack: () => void } }) {
   return <Pressable testID="detail-back" onPress={() => navigation.goBack()} />;
 }
 
-/** The list reports its height once laid out, and the height of its rows (40 each) as they come. */
+/** The list reports its height once laid out. */
 function layOut(visibleHeight: number) {
   fireEvent(screen.getByTestId('agent-list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visibleHeight } },
@@ -60,8 +60,13 @@ function layOut(visibleHeight: number) {
 const isSwitchedOn = (id: string): boolean =>
   screen.getByTestId(`agent-switch-${id}`).props.accessibilityState.checked;
 
+/** The height the list places each row at. */
+const rowHeight = (): number =>
+  screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 0).length;
+
+/** The list reports its content: the rows, each at the height it places them at. */
 const measureRows = (count = listedIds().length) =>
-  fireEvent(screen.getByTestId('agent-list'), 'contentSizeChange', 390, count * 40);
+  fireEvent(screen.getByTestId('agent-list'), 'contentSizeChange', 390, count * rowHeight());
 
 /** The list draws its first rows at once and the rest a batch at a time, on a timer. */
 async function drawRemainingRows() {
@@ -137,8 +142,8 @@ describe('AgentListScreen paging', () => {
       .mockResolvedValueOnce(agents(20, 5));
     renderScreen(AgentListScreen, { name: 'AgentList' });
     await waitFor(() => expect(listedIds()).toHaveLength(20));
-    // 20 rows of 40 fill half of a list 1600 high.
-    layOut(1600);
+    // 20 rows fill half of a list 40 rows high.
+    layOut(40 * rowHeight());
     measureRows(10);
     await drawRemainingRows();
     measureRows();
@@ -155,16 +160,18 @@ describe('AgentListScreen paging', () => {
     ]);
   });
 
-  it('does not take a first page still being drawn for one that leaves the list short', async () => {
+  it('takes a first page whose rows fill the list for a full one while they are still drawn', async () => {
     agentList.mockResolvedValueOnce(agents(0, 20)).mockResolvedValueOnce(agents(20, 20));
     renderScreen(AgentListScreen, { name: 'AgentList' });
     await waitFor(() => expect(listedIds()).toHaveLength(20));
-    // Ten rows of 40 drawn leave a list 600 high short; all twenty fill it.
-    layOut(600);
-    measureRows(10);
+    // The rows are placed by their height, drawn or not: twenty of them fill a list that ten
+    // would leave short.
+    const visible = 15 * rowHeight();
+    layOut(visible);
+    measureRows();
     await settle();
     await drawRemainingRows();
-    measureRows(20);
+    measureRows();
     await settle();
     expect(agentList.mock.calls).toEqual([['', 0]]);
   });

@@ -1,12 +1,21 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import type { AgentRow } from '@/api/types';
 import { BannerPicture } from '@/assets/agentBanner';
 import { BandLayout } from '@/components/BandLayout';
 import { Card } from '@/components/Card';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
+import { ListCell } from '@/components/ListCell';
 import { ListState, listStatus } from '@/components/ListState';
 import { LtrText } from '@/components/LtrText';
 import { OfflineBand } from '@/components/OfflineBand';
@@ -16,7 +25,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { AgentStackScreenProps } from '@/core/navigation/types';
 import { useFillingList } from '@/core/useFillingList';
-import { colors, fontSizes, spacing, TAB_BAR_RAISE } from '@/theme';
+import { colors, fontSizes, spacing, TAB_BAR_RAISE, TOUCH_TARGET } from '@/theme';
 
 import { isActiveAgent } from './agentListRules';
 import { useAgentList } from './useAgentList';
@@ -29,12 +38,29 @@ const rowKey = (row: AgentRow, index: number) => row.user_uuid ?? `row-${index}`
 /** The next page is asked for once less than this share of the list's height remains below. */
 const END_REACHED_THRESHOLD = 0.15;
 
+/**
+ * Every row is one height, so the list places its rows by arithmetic instead of measuring each
+ * one as it scrolls in. The cells' lines have a height of their own, tall enough for the marks
+ * of Dari and Pashto: the name takes one line and the ID and the balance at most two, which fit
+ * beside the switch's touch target at any font scale.
+ */
+const CELL_LINE_HEIGHT = Math.round(fontSizes.md * 1.6);
+const CELL_LINES = 2;
+
+/** The height of every row at the phone's font scale. */
+function agentRowHeight(fontScale: number): number {
+  const content = Math.max(TOUCH_TARGET, Math.ceil(CELL_LINES * CELL_LINE_HEIGHT * fontScale));
+  return content + 2 * spacing.xxs + StyleSheet.hairlineWidth;
+}
+
 interface AgentListRowProps {
   row: AgentRow;
   onOpen: (row: AgentRow) => void;
   onStatusSwitch: (row: AgentRow) => void;
   /** A status change is on its way: the switches wait for it. */
   isChanging: boolean;
+  /** The one height of every row, shared by all of them. */
+  heightStyle: ViewStyle;
 }
 
 /**
@@ -47,10 +73,11 @@ const AgentListRow = memo(function AgentListRow({
   onOpen,
   onStatusSwitch,
   isChanging,
+  heightStyle,
 }: AgentListRowProps) {
   return (
     <Row
-      style={[styles.row, row.Active === 2 && styles.inactive]}
+      style={[styles.row, heightStyle, row.Active === 2 && styles.inactive]}
       testID={`agent-row-${row.id ?? row.user_uuid}`}
     >
       <Touchable onPress={() => onOpen(row)} accessibilityRole="button" style={styles.open}>
@@ -58,10 +85,10 @@ const AgentListRow = memo(function AgentListRow({
           <Text style={[styles.name, styles.cell]} numberOfLines={1} hasOwnDirection>
             {row.name}
           </Text>
-          <LtrText preset="caption" style={[styles.id, styles.idText]}>
+          <LtrText preset="caption" style={[styles.id, styles.idText]} numberOfLines={CELL_LINES}>
             {row.id}
           </LtrText>
-          <Text align="right" style={[styles.balance, styles.cell]}>
+          <Text align="right" style={[styles.balance, styles.cell]} numberOfLines={CELL_LINES}>
             {String(row.walletBalance ?? '')}
           </Text>
         </Row>
@@ -93,6 +120,9 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
     [navigation],
   );
   const { onStatusSwitch, isChangingStatus } = list;
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = agentRowHeight(fontScale);
+  const heightStyle = useMemo(() => ({ height: rowHeight }), [rowHeight]);
   const renderItem = useCallback<ListRenderItem<AgentRow>>(
     ({ item }) => (
       <AgentListRow
@@ -100,9 +130,10 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
         onOpen={openAgent}
         onStatusSwitch={onStatusSwitch}
         isChanging={isChangingStatus}
+        heightStyle={heightStyle}
       />
     ),
-    [openAgent, onStatusSwitch, isChangingStatus],
+    [openAgent, onStatusSwitch, isChangingStatus, heightStyle],
   );
   const fill = useFillingList({
     rows: list.rows,
@@ -110,6 +141,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
     threshold: END_REACHED_THRESHOLD,
     onNeedsMore: list.onEndReached,
     renderItem,
+    rowHeight,
   });
   // Started again from its first page alone (after a money action): shown from its top, so that
   // the rows the agent sees are the ones just reloaded.
@@ -164,6 +196,7 @@ export function AgentListScreen({ navigation }: AgentStackScreenProps<'AgentList
               ref={setListRef}
               data={list.rows}
               keyExtractor={rowKey}
+              CellRendererComponent={ListCell}
               onEndReachedThreshold={END_REACHED_THRESHOLD}
               contentContainerStyle={styles.listEnd}
               ListEmptyComponent={
@@ -217,10 +250,10 @@ const styles = StyleSheet.create({
   headerRow: { paddingVertical: spacing.md },
   headerText: { fontWeight: '700', color: colors.primary },
   inactive: { backgroundColor: colors.dangerTint },
-  cell: { fontSize: fontSizes.md, color: colors.text },
+  cell: { fontSize: fontSizes.md, lineHeight: CELL_LINE_HEIGHT, color: colors.text },
   name: { flex: 2 },
   id: { flex: 1.6 },
-  idText: { color: colors.textMuted },
+  idText: { lineHeight: CELL_LINE_HEIGHT, color: colors.textMuted },
   balance: { flex: 1.2 },
   action: { width: ACTION_WIDTH, alignItems: 'center' },
   footer: { marginVertical: spacing.md },
