@@ -370,3 +370,23 @@ test('a report whose own requests are lost while the service answers is asked ag
   // Each reload that failed said the same: one notice waits, not one per reload.
   await pressAlertButton(page, 'Error');
 });
+
+test('the browser coming back online asks the service at once, without waiting for the next probe', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.masterId);
+  await loadedBalance(page);
+  const probes: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('dashboard-status')) probes.push(Date.now());
+  });
+  await page.context().setOffline(true);
+  // The platform's report of no network puts the service out of reach; its probe fails.
+  await expect.poll(() => probes.length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  const before = probes.length;
+  const onlineAt = Date.now();
+  await page.context().setOffline(false);
+  await expect.poll(() => probes.length, { timeout: 3_000 }).toBeGreaterThan(before);
+  expect(probes[before] - onlineAt).toBeLessThan(2_000);
+});

@@ -1,10 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { Query } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { getMainData } from '@/api/account';
 import { shownCopyTime } from '@/api/copies';
 import { connectivity } from '@/core/connectivity';
+import { watchNetwork } from '@/core/networkStatus';
 import { queryClient } from '@/core/queryClient';
 
 /** How often the service is asked, while it cannot be reached, whether it is back. */
@@ -29,9 +29,10 @@ function isWaitingForService(query: Query): boolean {
 /**
  * Notices the service coming back, and then reloads the screens on show that it had not answered,
  * so that their copies and bands go by themselves. Once a request is lost the service is asked
- * at once, lightly, whether it is there, then every few seconds while it is not, and at once when the platform reports the network back
- * (NetInfo; in a browser, its `online` event). A platform report of no network at all counts as
- * out of reach without waiting for a request to fail.
+ * at once, lightly, whether it is there, then every few seconds while it is not, and at once when
+ * the platform reports the network back (`watchNetwork`: NetInfo on a phone, the browser's
+ * `online` event). A platform report of no network at all counts as out of reach without waiting
+ * for a request to fail.
  */
 export function ServiceWatcher() {
   useEffect(() => {
@@ -63,16 +64,16 @@ export function ServiceWatcher() {
       backAt = Date.now();
       void queryClient.refetchQueries({ type: 'active', predicate: isWaitingForService });
     });
-    const stopNetInfo = NetInfo.addEventListener((state) => {
-      if (state.isConnected === false) connectivity.reportNoNetwork();
-      else if (state.isConnected === true) probe();
+    const stopNetwork = watchNetwork((isConnected) => {
+      if (isConnected === false) connectivity.reportNoNetwork();
+      else if (isConnected === true) probe();
     });
     if (connectivity.isUnreachable()) probe();
     return () => {
       if (timer !== null) clearTimeout(timer);
       stopWatching();
       stopBack();
-      stopNetInfo();
+      stopNetwork();
     };
   }, []);
   return null;

@@ -1,5 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
+
+import { watchNetwork } from '@/core/networkStatus';
 
 /**
  * The connectivity last reported by the platform, pushed on every change; until the first report
@@ -7,9 +8,6 @@ import { useEffect, useState } from 'react';
  */
 export function useConnected(): boolean {
   const [isConnected, setIsConnected] = useState(true);
-  useEffect(
-    () => NetInfo.addEventListener((state) => setIsConnected(state.isConnected !== false)),
-    [],
-  );
+  useEffect(() => watchNetwork((isConnected) => setIsConnected(isConnected !== false)), []);
   return isConnected;
 }
