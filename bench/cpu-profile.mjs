@@ -118,16 +118,25 @@ async function coldStart(browser, url, selector) {
   }
 }
 
+/**
+ * A page at full speed with the Login form filled in, once the page has stopped loading, and the
+ * wait for its requests to settle.
+ */
+async function loginFilledIn(context, url) {
+  const page = await context.newPage();
+  await page.addInitScript({ content: RECORDER });
+  const untilQuiet = trackInFlight(page);
+  await page.goto(url);
+  await page.getByPlaceholder('Enter ID').fill(agentNumber);
+  await page.getByPlaceholder('Password').fill(password);
+  await untilQuiet(1000);
+  return { page, untilQuiet };
+}
+
 async function signIn(browser, url) {
   const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: RECORDER });
-    const untilQuiet = trackInFlight(page);
-    await page.goto(url);
-    await page.getByPlaceholder('Enter ID').fill(agentNumber);
-    await page.getByPlaceholder('Password').fill(password);
-    await untilQuiet(1000);
+    const { page } = await loginFilledIn(context, url);
     const cdp = await lowEndPhone(page, { link: true });
     await page.evaluate(armDrawn, {
       selector: '[data-testid="home-balance"]',
@@ -166,13 +175,7 @@ const shown = (page, testId) =>
 async function reportShowing(browser, url) {
   const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: RECORDER });
-    const untilQuiet = trackInFlight(page);
-    await page.goto(url);
-    await page.getByPlaceholder('Enter ID').fill(agentNumber);
-    await page.getByPlaceholder('Password').fill(password);
-    await untilQuiet(1000);
+    const { page, untilQuiet } = await loginFilledIn(context, url);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await shown(page, 'home-balance').waitFor({ timeout: 60_000 });
     await shown(page, 'tab-ReportTab').click();
