@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { CalendarIcon } from '@/assets/icons';
 import { Text } from '@/components/Text';
 import { fromDateText, toDateText } from '@/core/dates';
+import { whenIdle } from '@/core/whenIdle';
 
 import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';
 
@@ -19,7 +20,7 @@ let isPrepared = false;
 export function prepareDateBoxes(): void {
   if (isPrepared || typeof document === 'undefined') return;
   isPrepared = true;
-  const lay = () => {
+  whenIdle(() => {
     const input = document.createElement('input');
     input.type = 'date';
     input.tabIndex = -1;
@@ -28,9 +29,7 @@ export function prepareDateBoxes(): void {
     document.body.appendChild(input);
     input.getBoundingClientRect();
     input.remove();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(lay, { timeout: 2000 });
-  else setTimeout(lay, 200);
+  });
 }
 
 /**

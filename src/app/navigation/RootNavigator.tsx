@@ -6,10 +6,9 @@ import { SessionRestoredContext } from '@/app/lock/sessionStart';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { preloadServiceClient } from '@/core/serviceClient';
 import { useSession } from '@/core/session';
+import { whenIdle } from '@/core/whenIdle';
 import { LoginScreen, ResetPasswordScreen } from '@/screens/auth';
 import { colors } from '@/theme';
-
-import { whenIdle } from './whenIdle';
 
 // The signed-in tabs load as their own bundle, so the Login screen starts without them.
 let loadedMainTabs: ComponentType | null = null;
