@@ -4,13 +4,24 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { CalendarIcon } from '@/assets/icons';
 import { Text } from '@/components/Text';
+import { prepareShortDateText } from '@/core/dates';
+import { whenIdle } from '@/core/whenIdle';
 
 import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';
 
 export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 
-/** The platform's picker opens as a sheet of its own: a phone has nothing to prepare. */
-export function prepareDateBoxes(): void {}
+let isPrepared = false;
+
+/**
+ * Makes the boxes' date formatter once the app is idle, so that the first screen with date boxes
+ * does not wait for it. The platform's picker opens as a sheet of its own: nothing else to prepare.
+ */
+export function prepareDateBoxes(): void {
+  if (isPrepared) return;
+  isPrepared = true;
+  whenIdle(prepareShortDateText);
+}
 
 /**
  * A box showing a chosen date or its placeholder; tapping opens the platform's date picker on the

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { CalendarIcon } from '@/assets/icons';
 import { Text } from '@/components/Text';
-import { fromDateText, toDateText } from '@/core/dates';
+import { fromDateText, prepareShortDateText, toDateText } from '@/core/dates';
 import { whenIdle } from '@/core/whenIdle';
 
 import { dateBoxStyles as styles, shownDateText, type DateBoxProps } from './dateBoxStyles';
@@ -13,9 +13,10 @@ export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 let isPrepared = false;
 
 /**
- * Lays out one date input out of sight once the page is idle, and drops it. The first date input
- * a page lays out costs the browser many times what any later one does (tens of ms on a slow
- * phone): paid here, it stays out of the first draw of a screen with date boxes.
+ * Lays out one date input out of sight once the page is idle, and drops it; then, in a task of its
+ * own so that a tap can come between, makes the boxes' date formatter. The first date input a
+ * page lays out, and the first date formatter, each cost many times what any later one does (tens
+ * of ms on a slow phone): paid here, they stay out of the first draw of a screen with date boxes.
  */
 export function prepareDateBoxes(): void {
   if (isPrepared || typeof document === 'undefined') return;
@@ -29,6 +30,7 @@ export function prepareDateBoxes(): void {
     document.body.appendChild(input);
     input.getBoundingClientRect();
     input.remove();
+    setTimeout(prepareShortDateText, 0);
   });
 }
 

@@ -31,19 +31,30 @@ export function fromDateText(text: string): Date | null {
   return isSameDay ? moment : null;
 }
 
+let shortDateFormat: Intl.DateTimeFormat | undefined;
+
 /**
  * The phone's local short date form of a moment's calendar date, in the phone's locale order and
  * separators. The Gregorian calendar and Latin digits are kept whatever the locale, so the box
  * names the same day as the YYYY-MM-DD text that is sent and as the dates in the report rows.
  */
 export function toShortDateText(moment: Date): string {
-  return moment.toLocaleDateString(undefined, {
+  shortDateFormat ??= new Intl.DateTimeFormat(undefined, {
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
     calendar: 'gregory',
     numberingSystem: 'latn',
   });
+  return shortDateFormat.format(moment);
+}
+
+/**
+ * Makes the short date form's formatter before a screen needs it: the first one a run of the app
+ * makes loads the locale's calendar data, tens of ms on a slow phone.
+ */
+export function prepareShortDateText(): void {
+  toShortDateText(new Date());
 }
 
 /** A moment's local time of day, HH:MM on the 24-hour clock. */
