@@ -1,8 +1,9 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import { getCommission } from '@/api/commission';
 import type { CommissionAnswer, CommissionRecord } from '@/api/types';
+
+import { begunLoad } from './begunLoad';
 
 export const COMMISSION_QUERY_KEY = ['commission'] as const;
 
@@ -18,9 +19,8 @@ const commissionQuery = {
   meta: { errorLog: 'Commission fetch error:' },
 };
 
-// The load the tab's first press began, until the tab has taken it. Kept by its query, which a
-// sign-out drops with the whole cache: a later session's tab never takes an earlier one's load.
-let begun: { query: object | undefined; isTaken: boolean } | null = null;
+// The load the tab's first press began, until the tab has taken it.
+const firstLoad = begunLoad();
 
 /**
  * Begins the tab's one load as the tab is first pressed, so that its request travels while the
@@ -28,11 +28,7 @@ let begun: { query: object | undefined; isTaken: boolean } | null = null;
  */
 export function beginCommissionLoad(client: QueryClient): boolean {
   if (client.getQueryState(COMMISSION_QUERY_KEY) !== undefined) return false;
-  void client.prefetchQuery(commissionQuery);
-  begun = {
-    query: client.getQueryCache().find({ queryKey: COMMISSION_QUERY_KEY, exact: true }),
-    isTaken: false,
-  };
+  firstLoad.begin(client, commissionQuery);
   return true;
 }
 
@@ -42,12 +38,7 @@ export function beginCommissionLoad(client: QueryClient): boolean {
  * a failure only goes to the developer log.
  */
 export function useCommission() {
-  const result = useQuery({
-    ...commissionQuery,
-    refetchOnMount: (query) => begun === null || begun.query !== query || begun.isTaken,
-  });
-  useEffect(() => {
-    if (begun) begun.isTaken = true;
-  }, []);
+  const result = useQuery({ ...commissionQuery, refetchOnMount: firstLoad.asksAgain });
+  firstLoad.useTaken();
   return result;
 }

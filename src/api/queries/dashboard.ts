@@ -1,10 +1,4 @@
-import {
-  useQuery,
-  type Query,
-  type QueryClient,
-  type QueryFunctionContext,
-} from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useQuery, type QueryClient, type QueryFunctionContext } from '@tanstack/react-query';
 
 import { getMainData } from '@/api/account';
 import { isLostRequest, keepCopy, readCopy } from '@/api/copies';
@@ -12,6 +6,8 @@ import { getTopupReport } from '@/api/topup';
 import type { TopupRow } from '@/api/types';
 import { agentData } from '@/core/agentData';
 import { logger } from '@/shared/logger';
+
+import { begunLoad } from './begunLoad';
 
 type Figure = number | string;
 
@@ -117,35 +113,25 @@ function isHomeCopy(body: unknown): body is HomeCopy {
   );
 }
 
-// The load a sign-in began, until a showing of Home has taken it. Kept by its query, which a
-// sign-out drops with the whole cache: a later session's Home never takes an earlier one's load.
-let begun: { query: Query | undefined; isTaken: boolean } | null = null;
+// The load a sign-in began, until a showing of Home has taken it.
+const firstLoad = begunLoad();
 
 /**
  * Begins Home's first load as a sign-in has stored its session, before the tabs are drawn; Home's
  * first showing then takes this load as its own instead of asking again.
  */
 export function beginDashboardLoad(client: QueryClient): void {
-  void client.prefetchQuery({ queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
-  const query = client.getQueryCache().find({ queryKey: DASHBOARD_QUERY_KEY, exact: true });
-  begun = { query, isTaken: false };
+  firstLoad.begin(client, { queryKey: DASHBOARD_QUERY_KEY, queryFn: loadDashboard });
 }
 
 export function useDashboard() {
   const result = useQuery({
     queryKey: DASHBOARD_QUERY_KEY,
     queryFn: loadDashboard,
-    // Still on its way, the begun load is joined either way; answered already, it is the first
-    // showing's, unless a money action has since asked for the balance again. Every other
-    // showing asks.
-    refetchOnMount: (query) =>
-      begun === null || begun.query !== query || begun.isTaken || query.state.isInvalidated,
+    // A money action since the sign-in has asked for the balance again: the begun answer is old.
+    refetchOnMount: (query) => firstLoad.asksAgain(query) || query.state.isInvalidated,
   });
-  // Marked once this showing is in (after its query has decided whether to ask): a draw that is
-  // dropped before it is shown takes nothing.
-  useEffect(() => {
-    if (begun) begun.isTaken = true;
-  }, []);
+  firstLoad.useTaken();
   return result;
 }
 
