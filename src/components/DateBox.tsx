@@ -14,8 +14,9 @@ export type { DateBoxForm, DateBoxProps } from './dateBoxStyles';
 let isPrepared = false;
 
 /**
- * Makes the boxes' date formatter once the app is idle, so that the first screen with date boxes
- * does not wait for it. The platform's picker opens as a sheet of its own: nothing else to prepare.
+ * Writes one short date once the app is idle, so that the first screen with date boxes does not
+ * wait for the locale's calendar data. The platform's picker opens as a sheet of its own: nothing
+ * else to prepare.
  */
 export function prepareDateBoxes(): void {
   if (isPrepared) return;

@@ -14,9 +14,9 @@ let isPrepared = false;
 
 /**
  * Lays out one date input out of sight once the page is idle, and drops it; then, in a task of its
- * own so that a tap can come between, makes the boxes' date formatter. The first date input a
- * page lays out, and the first date formatter, each cost many times what any later one does (tens
- * of ms on a slow phone): paid here, they stay out of the first draw of a screen with date boxes.
+ * own so that a tap can come between, writes one short date. The first date input a page lays
+ * out, and the first short date it writes, each cost many times what any later one does (tens of
+ * ms on a slow phone): paid here, they stay out of the first draw of a screen with date boxes.
  */
 export function prepareDateBoxes(): void {
   if (isPrepared || typeof document === 'undefined') return;

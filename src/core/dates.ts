@@ -31,27 +31,25 @@ export function fromDateText(text: string): Date | null {
   return isSameDay ? moment : null;
 }
 
-let shortDateFormat: Intl.DateTimeFormat | undefined;
-
 /**
  * The phone's local short date form of a moment's calendar date, in the phone's locale order and
  * separators. The Gregorian calendar and Latin digits are kept whatever the locale, so the box
  * names the same day as the YYYY-MM-DD text that is sent and as the dates in the report rows.
+ * Each call reads the phone's time zone afresh.
  */
 export function toShortDateText(moment: Date): string {
-  shortDateFormat ??= new Intl.DateTimeFormat(undefined, {
+  return moment.toLocaleDateString(undefined, {
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
     calendar: 'gregory',
     numberingSystem: 'latn',
   });
-  return shortDateFormat.format(moment);
 }
 
 /**
- * Makes the short date form's formatter before a screen needs it: the first one a run of the app
- * makes loads the locale's calendar data, tens of ms on a slow phone.
+ * Writes one short date before a screen needs it: the first a run of the app writes loads the
+ * locale's calendar data, tens of ms on a slow phone (any later one takes well under one).
  */
 export function prepareShortDateText(): void {
   toShortDateText(new Date());
