@@ -24,6 +24,11 @@ const DEFAULT_FONT_SIZE = 14;
  */
 const LINE_HEIGHT = 1.6;
 
+/** The height of a line of `fontSize` that holds Dari and Pashto letters with their marks. */
+export function scriptLineHeight(fontSize: number): number {
+  return Math.round(fontSize * LINE_HEIGHT);
+}
+
 // The Arabic script's blocks, in which Dari and Pashto are written, Persian digits included.
 const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
@@ -55,6 +60,6 @@ export function scriptFontStyle(
   return {
     fontFamily: family,
     fontWeight: 'normal',
-    lineHeight: flat.lineHeight ?? Math.round((flat.fontSize ?? DEFAULT_FONT_SIZE) * LINE_HEIGHT),
+    lineHeight: flat.lineHeight ?? scriptLineHeight(flat.fontSize ?? DEFAULT_FONT_SIZE),
   };
 }

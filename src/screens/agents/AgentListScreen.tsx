@@ -20,6 +20,7 @@ import { ListState, listStatus } from '@/components/ListState';
 import { LtrText } from '@/components/LtrText';
 import { OfflineBand } from '@/components/OfflineBand';
 import { Row } from '@/components/Row';
+import { scriptLineHeight } from '@/components/scriptFontStyle';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
@@ -44,7 +45,7 @@ const END_REACHED_THRESHOLD = 0.15;
  * of Dari and Pashto: the name takes one line and the ID and the balance at most two, which fit
  * beside the switch's touch target at any font scale.
  */
-const CELL_LINE_HEIGHT = Math.round(fontSizes.md * 1.6);
+const CELL_LINE_HEIGHT = scriptLineHeight(fontSizes.md);
 const CELL_LINES = 2;
 
 /** The height of every row at the phone's font scale. */
