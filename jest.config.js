@@ -30,7 +30,7 @@ const KIT_TESTS = [
 
 /**
  * The app under the Expo preset, its date tests once per zone, the kit once more as on Android,
- * and the stand-in under Node.
+ * and the stand-in and the build scripts under Node.
  */
 module.exports = {
   projects: [
@@ -57,6 +57,13 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // light-my-request (Fastify's inject) requires `cookie`, which ships only as an ES module.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      // The scripts themselves are plain CommonJS, as Node runs them; only their tests compile.
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
 };

@@ -4,7 +4,8 @@
 //
 //   node scripts/exportWeb.js <out-dir> [--source-maps]
 const { spawnSync } = require('node:child_process');
-const { dirname } = require('node:path');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
 
 const ROOT = dirname(require.resolve('../package.json'));
 
@@ -36,9 +37,39 @@ function exportWeb(outDir, { sourceMaps = false, stdio = 'pipe', projectDir = RO
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  markEntryScripts(outDir);
 }
 
-module.exports = { exportWeb };
+/**
+ * Marks the scripts that the export's page loads itself (its `<script src>` tags, the entry
+ * bundle), whose code runs as the page starts; the bundles loaded later are left as they are.
+ */
+function markEntryScripts(outDir) {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, path] of page.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)) {
+    markCalledOnLoad(join(outDir, path));
+  }
+}
+
+const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Tells the browser's JS engine that the script's functions run as it loads (V8's compile hint),
+ * so that it compiles them beside the download, off the page's main thread, instead of one by one
+ * at each first call while the first screen is drawn. Its source map moves down the one line.
+ */
+function markCalledOnLoad(script) {
+  const code = readFileSync(script, 'utf8');
+  if (code.startsWith(CALLED_ON_LOAD)) return;
+  writeFileSync(script, CALLED_ON_LOAD + code);
+  const mapFile = `${script}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  map.mappings = `;${map.mappings}`;
+  writeFileSync(mapFile, JSON.stringify(map));
+}
+
+module.exports = { exportWeb, markEntryScripts };
 
 if (require.main === module) {
   const [outDir, ...flags] = process.argv.slice(2);
