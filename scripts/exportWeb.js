@@ -4,7 +4,7 @@
 //
 //   node scripts/exportWeb.js <out-dir> [--source-maps]
 const { spawnSync } = require('node:child_process');
-const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const ROOT = dirname(require.resolve('../package.json'));
@@ -37,27 +37,26 @@ function exportWeb(outDir, { sourceMaps = false, stdio = 'pipe', projectDir = RO
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
-  markEntryScripts(outDir);
+  markBundles(outDir);
 }
 
-/**
- * Marks the scripts that the export's page loads itself (its `<script src>` tags, the entry
- * bundle), whose code runs as the page starts; the bundles loaded later are left as they are.
- */
-function markEntryScripts(outDir) {
-  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  for (const [, path] of page.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)) {
-    markCalledOnLoad(join(outDir, path));
-  }
-}
-
+const BUNDLES = '_expo/static/js/web';
 const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Tells the browser's JS engine that the script's functions run as it loads (V8's compile hint),
- * so that it compiles them beside the download, off the page's main thread, instead of one by one
- * at each first call while the first screen is drawn. Its source map moves down the one line.
+ * Tells the browser's JS engine that each bundle's functions run once it has loaded (V8's compile
+ * hint), so that it compiles them beside the download, off the page's main thread, instead of one
+ * by one at each first call while a screen draws. A bundle loads when its code is about to run:
+ * the entry as the page starts, the signed-in tabs while the agent types, the others when asked
+ * for. Each source map moves down the one line.
  */
+function markBundles(outDir) {
+  const dir = join(outDir, BUNDLES);
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    markCalledOnLoad(join(dir, file));
+  }
+}
+
 function markCalledOnLoad(script) {
   const code = readFileSync(script, 'utf8');
   if (code.startsWith(CALLED_ON_LOAD)) return;
@@ -69,7 +68,7 @@ function markCalledOnLoad(script) {
   writeFileSync(mapFile, JSON.stringify(map));
 }
 
-module.exports = { exportWeb, markEntryScripts };
+module.exports = { exportWeb, markBundles };
 
 if (require.main === module) {
   const [outDir, ...flags] = process.argv.slice(2);
