@@ -100,3 +100,43 @@ describe('a report load begun at the press that opens the report', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a report load begun by a touch that may open nothing (held)', () => {
+  const failing = () =>
+    jest.fn<Promise<Row[]>, [ReportFilter, number]>(async () =>
+      Promise.reject(new Error('Network Error')),
+    );
+
+  it('fails without an alert; the press after it asks again, and its own failure alerts', async () => {
+    const client = createQueryClient();
+    afterThisTest(() => client.clear());
+    const fetchPage = failing();
+    beginReportPages(client, source(fetchPage), {}, { isHeld: true });
+    await flush();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    beginReportPages(client, source(fetchPage), {});
+    const shown = openScreen(client, fetchPage);
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(shown.current.isFailed).toBe(true);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('is joined by the press that follows: one request, whose failure then alerts once', async () => {
+    const client = createQueryClient();
+    afterThisTest(() => client.clear());
+    let fail: (reason: Error) => void = () => undefined;
+    const fetchPage = jest.fn<Promise<Row[]>, [ReportFilter, number]>(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    beginReportPages(client, source(fetchPage), {}, { isHeld: true });
+    beginReportPages(client, source(fetchPage), {});
+    await act(async () => fail(new Error('Network Error')));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    const shown = openScreen(client, fetchPage);
+    await flush();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(shown.current.isFailed).toBe(true);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+});

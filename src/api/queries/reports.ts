@@ -66,16 +66,34 @@ const REPORT_QUERY_OPTIONS = {
 } as const;
 
 /**
- * A report's opening load begun by the press that opens the report, so that its request travels
- * while the screen is built and drawn (long on a slow phone) instead of after it. It is watched
- * here until the screen takes it, since an unwatched report load is dropped. Kept by its query,
- * which a sign-out drops with the whole cache: a later session never takes an earlier one's load.
+ * A report's opening load begun by the touch or press that opens the report, so that its request
+ * travels while the screen is built and drawn (long on a slow phone) instead of after it. It is
+ * watched here until the screen takes it, since an unwatched report load is dropped. Kept by its
+ * query, which a sign-out drops with the whole cache: a later session never takes an earlier one's
+ * load.
  */
 interface BegunLoad {
   report: string;
   load: Load<unknown>;
   query: Query | undefined;
+  /** Begun by a touch that may yet open nothing: its failure alerts nobody until it opens. */
+  isHeld: boolean;
   release: () => void;
+  /** Lets its failure alert from now on, as its report opens. */
+  reveal: () => void;
+}
+
+/** How a begun load is watched: a held one without its failure alert. */
+type Watch = (isHeld: boolean) => Pick<BegunLoad, 'release' | 'reveal'>;
+
+/** Whether the load is begun by a touch (held) or by the press that opens its report. */
+export interface BeginOptions {
+  isHeld?: boolean;
+}
+
+/** A held load's options: its failure is logged, not alerted. */
+function heldOptions<O extends { meta: { failureAlert?: FailureAlert } }>(options: O): O {
+  return { ...options, meta: { ...options.meta, failureAlert: undefined } };
 }
 
 let begun: BegunLoad | null = null;
@@ -91,14 +109,26 @@ function begin(
   report: string,
   load: Load<unknown>,
   key: QueryKey,
-  watch: () => () => void,
+  watch: Watch,
+  isHeld: boolean,
 ): void {
-  // A second press of the same report joins the load the first one began.
-  if (begun?.report === report && isStillBegun(client, begun)) return;
+  // A second touch or press of the same report joins the load the first one began; the press
+  // after a touch lets its failure alert. A touch's load that failed already, unseen, is not
+  // taken: the press asks again, and its own failure alerts.
+  if (begun?.report === report && isStillBegun(client, begun)) {
+    const hasFailedUnseen = begun.isHeld && begun.query?.state.status === 'error';
+    if (isHeld || !hasFailedUnseen) {
+      if (!isHeld && begun.isHeld) {
+        begun.isHeld = false;
+        begun.reveal();
+      }
+      return;
+    }
+  }
   releaseBegun();
-  const release = watch();
+  const { release, reveal } = watch(isHeld);
   const query = client.getQueryCache().find({ queryKey: key, exact: true });
-  begun = { report, load, query, release };
+  begun = { report, load, query, isHeld, release, reveal };
 }
 
 function releaseBegun(): void {
@@ -110,6 +140,15 @@ function releaseBegun(): void {
 function begunLoad<P>(client: QueryClient, report: string, params: P): Load<P> | null {
   if (begun?.report !== report || !isStillBegun(client, begun)) return null;
   return hashKey([begun.load.params]) === hashKey([params]) ? (begun.load as Load<P>) : null;
+}
+
+/**
+ * Drops the begun load that no screen has taken: the touch that began it did not open the report
+ * after all (it turned into a scroll, or slid off the tile). Its answer goes to nobody, and its
+ * failure, unwatched, alerts nobody.
+ */
+export function releaseBegunLoad(): void {
+  releaseBegun();
 }
 
 /** Once the screen watches its first load, the begun one (taken or not) is watched no more here. */
@@ -210,12 +249,18 @@ export function beginReportPages<T>(
   client: QueryClient,
   source: ReportPagesSource<T>,
   first: ReportFilter,
+  { isHeld = false }: BeginOptions = {},
 ): void {
   const load = newLoad(first);
   const options = reportPagesQuery(source, load);
-  begin(client, source.report, load, options.queryKey, () =>
-    new InfiniteQueryObserver(client, options).subscribe(() => undefined),
-  );
+  const watch: Watch = (held) => {
+    const observer = new InfiniteQueryObserver(client, held ? heldOptions(options) : options);
+    return {
+      release: observer.subscribe(() => undefined),
+      reveal: () => observer.setOptions(options),
+    };
+  };
+  begin(client, source.report, load, options.queryKey, watch, isHeld);
 }
 
 interface ListedRows<T> {
@@ -306,12 +351,18 @@ export function beginTopupSummary(
   client: QueryClient,
   first: SummaryRange,
   failureAlert: FailureAlert,
+  { isHeld = false }: BeginOptions = {},
 ): void {
   const load = newLoad(first);
   const options = wantedSummaryQuery(load, failureAlert);
-  begin(client, SUMMARY_REPORT, load, options.queryKey, () =>
-    new QueryObserver(client, options).subscribe(() => undefined),
-  );
+  const watch: Watch = (held) => {
+    const observer = new QueryObserver(client, held ? heldOptions(options) : options);
+    return {
+      release: observer.subscribe(() => undefined),
+      reveal: () => observer.setOptions(options),
+    };
+  };
+  begin(client, SUMMARY_REPORT, load, options.queryKey, watch, isHeld);
 }
 
 /**

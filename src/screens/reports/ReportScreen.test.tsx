@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { notifyManager } from '@tanstack/react-query';
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
 
 import { REPORT_MENU } from './reportMenu';
 import { ReportScreen } from './ReportScreen';
@@ -10,6 +10,7 @@ import { TopupSummaryReportScreen } from './TopupSummaryReportScreen';
 import { renderScreen } from '../../../test/render';
 import { topUpSummaryReport } from '../../api/account';
 import { getTopupReport } from '../../api/topup';
+import { connectivity } from '../../core/connectivity';
 
 jest.mock('../../api/account');
 jest.mock('../../api/stock');
@@ -94,4 +95,62 @@ describe('ReportScreen', () => {
       expect(operation).toHaveBeenCalledTimes(1);
     },
   );
+  describe('a touch on a tile', () => {
+    const topUpTile = () => screen.getByTestId('report-menu-TopUpRechargeReport');
+    const touch = (tile: ReturnType<typeof topUpTile>) => fireEvent(tile, 'pressIn');
+    const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    afterEach(() => connectivity.reset());
+
+    it("sends the report's request as it touches, and the press that follows opens that one load", async () => {
+      const operation = jest
+        .mocked(getTopupReport)
+        .mockResolvedValue({ finalResult: [{ transactionId: 1 }] });
+      renderScreen(ReportScreen, {
+        otherRoutes: { ...otherRoutes, TopUpRechargeReport: TopUpRechargeReportScreen },
+      });
+      touch(topUpTile());
+      expect(operation).toHaveBeenCalledTimes(1);
+      fireEvent(topUpTile(), 'pressOut');
+      fireEvent.press(topUpTile());
+      expect(await screen.findAllByTestId('report-row')).toHaveLength(1);
+      expect(operation).toHaveBeenCalledTimes(1);
+    });
+
+    it('that does not open the report drops its load: a failure alerts nobody, a later press asks afresh', async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      let fail: (reason: Error) => void = () => undefined;
+      const operation = jest
+        .mocked(getTopupReport)
+        .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+        .mockResolvedValue({ finalResult: [{ transactionId: 1 }] });
+      renderScreen(ReportScreen, {
+        otherRoutes: { ...otherRoutes, TopUpRechargeReport: TopUpRechargeReportScreen },
+      });
+      touch(topUpTile());
+      fireEvent(topUpTile(), 'pressOut');
+      await nextTask();
+      await act(async () => fail(new Error('Network Error')));
+      expect(alert).not.toHaveBeenCalled();
+      fireEvent.press(topUpTile());
+      expect(await screen.findAllByTestId('report-row')).toHaveLength(1);
+      expect(operation).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends nothing while the service is out of reach; the press still opens the report', async () => {
+      const operation = jest
+        .mocked(getTopupReport)
+        .mockResolvedValue({ finalResult: [{ transactionId: 1 }] });
+      connectivity.reportLost();
+      renderScreen(ReportScreen, {
+        otherRoutes: { ...otherRoutes, TopUpRechargeReport: TopUpRechargeReportScreen },
+      });
+      touch(topUpTile());
+      expect(operation).not.toHaveBeenCalled();
+      fireEvent(topUpTile(), 'pressOut');
+      fireEvent.press(topUpTile());
+      expect(operation).toHaveBeenCalledTimes(1);
+      expect(await screen.findAllByTestId('report-row')).toHaveLength(1);
+    });
+  });
 });

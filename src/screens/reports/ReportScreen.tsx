@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { releaseBegunLoad } from '@/api/queries/reports';
 import { ReportIcon } from '@/assets/icons';
 import { ReportBanner } from '@/assets/reportBanner';
 import { BandLayout } from '@/components/BandLayout';
@@ -13,6 +14,7 @@ import { ChevronIcon } from '@/components/directionIcons';
 import { Row } from '@/components/Row';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
+import { connectivity } from '@/core/connectivity';
 import type { ReportStackScreenProps } from '@/core/navigation/types';
 import { colors, radii, spacing } from '@/theme';
 
@@ -24,15 +26,21 @@ const BAND_HEIGHT = 120;
 /** One report of the menu; memoised, so that leaving the menu for a report draws no tile again. */
 const ReportTile = memo(function ReportTile({
   entry,
+  onTouch,
   onOpen,
+  onTouchEnd,
 }: {
   entry: ReportMenuEntry;
+  onTouch: (route: ReportMenuEntry['route']) => void;
   onOpen: (route: ReportMenuEntry['route']) => void;
+  onTouchEnd: () => void;
 }) {
   const { t } = useTranslation();
   return (
     <Touchable
       style={({ pressed }) => pressed && styles.pressed}
+      onPressIn={() => onTouch(entry.route)}
+      onPressOut={onTouchEnd}
       onPress={() => onOpen(entry.route)}
       accessibilityRole="button"
       testID={`report-menu-${entry.route}`}
@@ -54,21 +62,42 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
   const { t } = useTranslation();
   const client = useQueryClient();
 
-  // The report's first request goes out before the report is drawn: a navigation draws the whole
-  // new screen within the press, while the request's own steps wait for the press to end. The
-  // screen then draws while the request travels.
+  // The report's first request goes out as the tile is touched, before the report is drawn: a tap
+  // lasts a while, and a navigation draws the whole new screen within the press, while the
+  // request's own steps wait for the press to end. The screen then draws while the request travels.
+  const isOpening = useRef(false);
+  const touch = useCallback(
+    (route: ReportMenuEntry['route']) => {
+      isOpening.current = false;
+      // Out of reach, a touch that may yet be a scroll would only send a request bound to fail.
+      if (!connectivity.isUnreachable()) beginReport(client, route, { isHeld: true });
+    },
+    [client],
+  );
   const open = useCallback(
     (route: ReportMenuEntry['route']) => {
+      isOpening.current = true;
+      // Joins the load the touch began (its failure alerts from now on); a press without one (a
+      // screen reader) begins it.
       beginReport(client, route);
       setTimeout(() => navigation.navigate(route), 0);
     },
     [client, navigation],
   );
+  // A touch ends before its press comes (on the phones the press may even come first): the load
+  // it began goes only if, by the next task, the touch has not opened its report.
+  const touchEnded = useCallback(() => {
+    setTimeout(() => {
+      if (!isOpening.current) releaseBegunLoad();
+    }, 0);
+  }, []);
   // Every report opens with its date boxes.
   useEffect(prepareDateBoxes, []);
   const renderTile = useCallback(
-    ({ item }: { item: ReportMenuEntry }) => <ReportTile entry={item} onOpen={open} />,
-    [open],
+    ({ item }: { item: ReportMenuEntry }) => (
+      <ReportTile entry={item} onTouch={touch} onOpen={open} onTouchEnd={touchEnded} />
+    ),
+    [touch, open, touchEnded],
   );
 
   return (

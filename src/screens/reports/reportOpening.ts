@@ -1,6 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { beginReportPages, beginTopupSummary, type SummaryRange } from '@/api/queries/reports';
+import {
+  beginReportPages,
+  beginTopupSummary,
+  type BeginOptions,
+  type SummaryRange,
+} from '@/api/queries/reports';
 import { optionalDateText } from '@/core/dates';
 import type { FailureAlert } from '@/core/queryClient';
 
@@ -51,17 +56,28 @@ const PAGED_REPORTS: Record<
 };
 
 /**
- * Begins the opening load of the report a menu entry opens, as the entry is pressed: the screen,
- * built and drawn while the request travels, takes it when it asks for the same first filter.
+ * Begins the opening load of the report a menu entry opens, as the entry is touched (held: its
+ * failure alerts nobody until the press opens the report) or pressed: the screen, built and drawn
+ * while the request travels, takes it when it asks for the same first filter.
  */
-export function beginReport(client: QueryClient, route: ReportMenuEntry['route']): void {
+export function beginReport(
+  client: QueryClient,
+  route: ReportMenuEntry['route'],
+  options: BeginOptions = {},
+): void {
   if (route === 'TopupSummaryReport') {
-    beginTopupSummary(client, summaryRangeText(defaultSummaryRange(new Date())), SUMMARY_FAILURE);
+    beginTopupSummary(
+      client,
+      summaryRangeText(defaultSummaryRange(new Date())),
+      SUMMARY_FAILURE,
+      options,
+    );
   } else {
     beginReportPages(
       client,
       reportPagesSource(memberSourceOptions(PAGED_REPORTS[route])),
       OPENING_FILTER,
+      options,
     );
   }
 }
