@@ -86,14 +86,33 @@ interface BegunLoad {
 /** How a begun load is watched: a held one without its failure alert. */
 type Watch = (isHeld: boolean) => Pick<BegunLoad, 'release' | 'reveal'>;
 
+/** What a begun load's watcher is: a query observer of either kind. */
+interface Observer<O> {
+  subscribe: (listener: () => void) => () => void;
+  setOptions: (options: O) => void;
+}
+
 /** Whether the load is begun by a touch (held) or by the press that opens its report. */
 export interface BeginOptions {
   isHeld?: boolean;
 }
 
-/** A held load's options: its failure is logged, not alerted. */
-function heldOptions<O extends { meta: { failureAlert?: FailureAlert } }>(options: O): O {
-  return { ...options, meta: { ...options.meta, failureAlert: undefined } };
+/**
+ * Watches a begun load with `observe`; held, without its failure alert (the failure is logged),
+ * until `reveal` puts its options back whole.
+ */
+function watchWith<O extends { meta: { failureAlert?: FailureAlert } }>(
+  options: O,
+  observe: (options: O) => Observer<O>,
+): Watch {
+  return (isHeld) => {
+    const held = { ...options, meta: { ...options.meta, failureAlert: undefined } };
+    const observer = observe(isHeld ? held : options);
+    return {
+      release: observer.subscribe(() => undefined),
+      reveal: () => observer.setOptions(options),
+    };
+  };
 }
 
 let begun: BegunLoad | null = null;
@@ -125,13 +144,18 @@ function begin(
       return;
     }
   }
-  releaseBegun();
+  releaseBegunLoad();
   const { release, reveal } = watch(isHeld);
   const query = client.getQueryCache().find({ queryKey: key, exact: true });
   begun = { report, load, query, isHeld, release, reveal };
 }
 
-function releaseBegun(): void {
+/**
+ * Drops the begun load, if any: a screen has taken it, or the touch that began it did not open
+ * the report after all (it turned into a scroll, or slid off the tile). Untaken, its answer goes to
+ * nobody, and its failure, unwatched, alerts nobody.
+ */
+export function releaseBegunLoad(): void {
   begun?.release();
   begun = null;
 }
@@ -142,18 +166,9 @@ function begunLoad<P>(client: QueryClient, report: string, params: P): Load<P> |
   return hashKey([begun.load.params]) === hashKey([params]) ? (begun.load as Load<P>) : null;
 }
 
-/**
- * Drops the begun load that no screen has taken: the touch that began it did not open the report
- * after all (it turned into a scroll, or slid off the tile). Its answer goes to nobody, and its
- * failure, unwatched, alerts nobody.
- */
-export function releaseBegunLoad(): void {
-  releaseBegun();
-}
-
 /** Once the screen watches its first load, the begun one (taken or not) is watched no more here. */
 function useBegunReleased(): void {
-  useEffect(releaseBegun, []);
+  useEffect(releaseBegunLoad, []);
 }
 
 /**
@@ -253,13 +268,7 @@ export function beginReportPages<T>(
 ): void {
   const load = newLoad(first);
   const options = reportPagesQuery(source, load);
-  const watch: Watch = (held) => {
-    const observer = new InfiniteQueryObserver(client, held ? heldOptions(options) : options);
-    return {
-      release: observer.subscribe(() => undefined),
-      reveal: () => observer.setOptions(options),
-    };
-  };
+  const watch = watchWith(options, (watched) => new InfiniteQueryObserver(client, watched));
   begin(client, source.report, load, options.queryKey, watch, isHeld);
 }
 
@@ -355,13 +364,7 @@ export function beginTopupSummary(
 ): void {
   const load = newLoad(first);
   const options = wantedSummaryQuery(load, failureAlert);
-  const watch: Watch = (held) => {
-    const observer = new QueryObserver(client, held ? heldOptions(options) : options);
-    return {
-      release: observer.subscribe(() => undefined),
-      reveal: () => observer.setOptions(options),
-    };
-  };
+  const watch = watchWith(options, (watched) => new QueryObserver(client, watched));
   begin(client, SUMMARY_REPORT, load, options.queryKey, watch, isHeld);
 }
 
