@@ -1,5 +1,6 @@
 import {
   MutationCache,
+  notifyManager,
   QueryCache,
   QueryClient,
   type InfiniteData,
@@ -42,6 +43,12 @@ declare module '@tanstack/react-query' {
     mutationMeta: AppMutationMeta;
   }
 }
+
+// An answer reaches the screens that show it in the task that took it, not in a timer after it:
+// on a slow phone the browser draws a frame before a timer's turn comes, so the rows of an answer
+// would wait a whole frame (and its layout) before their own draw begins. Several changes made in
+// one task still reach a screen together.
+notifyManager.setScheduler(queueMicrotask);
 
 /** The keys of the queries whose figures a top-up, transfer or registration changes. */
 export const BALANCE_QUERY_KEYS = [['balance']] as const;
