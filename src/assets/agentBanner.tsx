@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
+
+import { Circle, Path, Svg } from './svg';
 
 export interface BannerPictureProps {
   height?: number;

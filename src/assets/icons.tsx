@@ -1,6 +1,6 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import { colors } from '@/theme';
+
+import { Circle, Path, Rect, Svg } from './svg';
 
 /** The app's own line icons, drawn on a 24 by 24 grid. */
 export interface IconProps {

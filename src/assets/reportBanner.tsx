@@ -1,7 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
+
+import { Circle, Path, Svg } from './svg';
 
 /** The background picture of the report pages: soft waves and rings on the brand green. */
 export function ReportBanner({ style, opacity = 1 }: { style?: ViewStyle; opacity?: number }) {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { stroke, type IconProps } from '@/assets/icons';
+import { Path, Svg } from '@/assets/svg';
 import { useDirection } from '@/core/useDirection';
 import { colors } from '@/theme';
 

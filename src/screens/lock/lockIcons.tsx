@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
+import { Path, Rect, Svg } from '@/assets/svg';
 import { colors } from '@/theme';
 
 export interface LockIconProps {

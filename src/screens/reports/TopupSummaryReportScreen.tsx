@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { G, Path, Svg } from 'react-native-svg';
 
+import { G, Path, Svg } from '@/assets/svg';
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { LtrText } from '@/components/LtrText';
 import { Text } from '@/components/Text';
