@@ -268,3 +268,32 @@ test('the web build refreshes Home with its refresh button', async ({ page }) =>
   await asked;
   await expect(shown(page, 'home-refresh')).toBeEnabled();
 });
+
+test('a tab left for another is not drawn behind it, and comes back where its list was', async ({
+  page,
+}) => {
+  await signIn(page);
+  const row = page.getByTestId('home-row').first();
+  await expect(row).toBeVisible();
+  // Home's list is the row's nearest scrolling ancestor.
+  const listScroll = (top?: number) =>
+    row.evaluate((element, to) => {
+      let list = element.parentElement;
+      while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+      if (!list) throw new Error('no scrolling list around the row');
+      if (to !== undefined) list.scrollTop = to;
+      return list.scrollTop;
+    }, top);
+  await listScroll(600);
+  expect(await listScroll()).toBe(600);
+
+  await shown(page, 'tab-AgentTab').click();
+  await expect(shown(page, 'agent-menu-Top10Sale')).toBeVisible();
+  // The browser skips the tab behind: its rows take no part in drawing the one in front.
+  expect(await row.evaluate((element) => element.checkVisibility())).toBe(false);
+
+  await shown(page, 'tab-HomeTab').click();
+  await expect(shown(page, 'home-balance')).toBeVisible();
+  expect(await listScroll()).toBe(600);
+  await screenshot(page, 'home-back-from-agent-tab');
+});
