@@ -11,6 +11,7 @@ import { HomeScreen } from './HomeScreen';
 import { AppContexts, makeAppContext, renderScreen } from '../../../test/render';
 import { getMainData } from '../../api/account';
 import { getTopupReport } from '../../api/topup';
+import * as icons from '../../assets/icons';
 import { i18n } from '../../core/i18n';
 import type { HomeStackParamList, HomeStackScreenProps } from '../../core/navigation/types';
 import { createQueryClient } from '../../core/queryClient';
@@ -249,5 +250,22 @@ describe('HomeScreen receipt', () => {
     fireEvent.press(screen.getByTestId('receipt-close'));
     expect(screen.queryByText('Transaction Details')).toBeNull();
     alertSpy.mockRestore();
+  });
+});
+
+describe('HomeScreen rows', () => {
+  it('draws no row again for what does not change it: the receipt opening and closing', async () => {
+    const phoneIcon = jest.spyOn(icons, 'PhoneIcon');
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    const rows = await screen.findAllByTestId('home-row', {}, ROWS_DRAWN);
+    await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('1500 AFN'));
+    const drawn = phoneIcon.mock.calls.length;
+
+    fireEvent.press(rows[0]);
+    expect(screen.getByText('Transaction Details')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('receipt-close'));
+
+    expect(phoneIcon.mock.calls).toHaveLength(drawn);
+    phoneIcon.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -38,9 +38,70 @@ type TileRoute = keyof Pick<
   'Recharge' | 'Group' | 'StockTransfer' | 'DataBundle'
 >;
 
+interface TopupRowProps {
+  item: HomeRow;
+  statusLabel: string;
+  againLabel: string;
+  onSelect: (item: HomeRow) => void;
+  onTopUpAgain: (item: HomeRow) => void;
+}
+
+/** One of the latest top-ups: opens its receipt, and offers to top the number up again. */
+const TopupRow = memo(function TopupRow({
+  item,
+  statusLabel,
+  againLabel,
+  onSelect,
+  onTopUpAgain,
+}: TopupRowProps) {
+  return (
+    <View style={styles.row}>
+      <Touchable
+        style={({ pressed }) => pressed && styles.pressed}
+        onPress={() => onSelect(item)}
+        testID="home-row"
+      >
+        <Row style={styles.rowContent}>
+          <View style={styles.rowIcon}>
+            <PhoneIcon />
+          </View>
+          <View style={styles.rowBody}>
+            <Text style={styles.bold}>{item.phone}</Text>
+            <Text preset="small">{`${item.date} • ${item.time}`}</Text>
+          </View>
+          <View style={styles.rowEnd}>
+            <Text preset="label" align="auto" style={styles.amount}>
+              {item.amount}
+            </Text>
+            <View
+              style={[styles.badge, isSuccessStatus(item.status) ? styles.success : styles.failure]}
+              testID="home-status-badge"
+            >
+              <Text preset="small" align="auto" style={styles.badgeText}>
+                {statusLabel}
+              </Text>
+            </View>
+          </View>
+        </Row>
+      </Touchable>
+      {canTopUpAgain(item) ? (
+        <Button
+          variant="link"
+          title={againLabel}
+          onPress={() => onTopUpAgain(item)}
+          style={styles.again}
+          textStyle={styles.againText}
+          testID="home-top-up-again"
+        />
+      ) : null}
+    </View>
+  );
+});
+
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const { t } = useTranslation();
   const home = useHome();
+  const { select } = home;
   const pending = usePendingChecks();
   // Figures that are not the service's latest say so: a copy, or what a failed refresh left.
   const isStale =
@@ -77,10 +138,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
 
   // Statuses come from the service: one the tables have no text for is shown as the service
   // wrote it, never as its lookup key.
-  const statusText = (row: HomeRow) => {
-    const key = keyIn('status', row.status);
-    return key ? t(key) : row.serviceStatus;
-  };
+  const statusText = useCallback(
+    (row: HomeRow) => {
+      const key = keyIn('status', row.status);
+      return key ? t(key) : row.serviceStatus;
+    },
+    [t],
+  );
 
   const header = (
     <View>
@@ -156,49 +220,25 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
     </View>
   );
 
-  const renderRow = ({ item }: { item: HomeRow }) => (
-    <View style={styles.row}>
-      <Touchable
-        style={({ pressed }) => pressed && styles.pressed}
-        onPress={() => home.select(item)}
-        testID="home-row"
-      >
-        <Row style={styles.rowContent}>
-          <View style={styles.rowIcon}>
-            <PhoneIcon />
-          </View>
-          <View style={styles.rowBody}>
-            <Text style={styles.bold}>{item.phone}</Text>
-            <Text preset="small">{`${item.date} • ${item.time}`}</Text>
-          </View>
-          <View style={styles.rowEnd}>
-            <Text preset="label" align="auto" style={styles.amount}>
-              {item.amount}
-            </Text>
-            <View
-              style={[styles.badge, isSuccessStatus(item.status) ? styles.success : styles.failure]}
-              testID="home-status-badge"
-            >
-              <Text preset="small" align="auto" style={styles.badgeText}>
-                {statusText(item)}
-              </Text>
-            </View>
-          </View>
-        </Row>
-      </Touchable>
-      {canTopUpAgain(item) ? (
-        <Button
-          variant="link"
-          title={t('counter.topUpAgain')}
-          onPress={() =>
-            navigation.navigate('Recharge', { mobile: item.phone, amount: item.amountValue })
-          }
-          style={styles.again}
-          textStyle={styles.againText}
-          testID="home-top-up-again"
-        />
-      ) : null}
-    </View>
+  // Rows draw again only when what they show changes: not with the figures, nor with the list's
+  // loading state, which a first sign-in changes twice more once the rows are in.
+  const topUpAgain = useCallback(
+    (item: HomeRow) =>
+      navigation.navigate('Recharge', { mobile: item.phone, amount: item.amountValue }),
+    [navigation],
+  );
+  const againLabel = t('counter.topUpAgain');
+  const renderRow = useCallback(
+    ({ item }: { item: HomeRow }) => (
+      <TopupRow
+        item={item}
+        statusLabel={statusText(item)}
+        againLabel={againLabel}
+        onSelect={select}
+        onTopUpAgain={topUpAgain}
+      />
+    ),
+    [statusText, againLabel, select, topUpAgain],
   );
 
   return (
