@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -11,9 +11,6 @@ import { afterThisTest } from '../../../test/testCleanup';
 jest.mock('@/api/commission');
 
 const ask = jest.mocked(getCommission);
-
-// Query results reach the hook on a timer of their own; deliver them at once.
-notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
 
 describe('the record of a commission answer', () => {
   it.each<[string, unknown, unknown]>([

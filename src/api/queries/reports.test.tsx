@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
@@ -13,9 +13,6 @@ interface Row {
 }
 
 const isRow = (row: unknown): row is Row => typeof row === 'object' && row !== null && 'id' in row;
-
-// Query results reach the hook on a timer of their own; deliver them at once.
-notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});

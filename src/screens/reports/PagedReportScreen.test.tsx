@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
@@ -93,9 +92,6 @@ function deferred<T>() {
 }
 
 let reportConnectivity: (state: { isConnected: boolean | null }) => void;
-
-// Query results reach the screen on a timer of their own, which the fake timers here would hold.
-notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -29,9 +28,6 @@ async function search(text: string) {
     jest.advanceTimersByTime(400);
   });
 }
-
-// Query results reach the screen on a timer of their own, which the fake timers here would hold.
-notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
 
 beforeEach(() => {
   jest.useFakeTimers();

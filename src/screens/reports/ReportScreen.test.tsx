@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
@@ -18,9 +17,6 @@ jest.mock('../../api/topup');
 jest.mock('@react-native-community/netinfo', () => ({
   addEventListener: jest.fn(() => jest.fn()),
 }));
-
-// Query results reach the screen on a timer of their own; deliver them at once.
-notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
 
 afterEach(() => jest.clearAllMocks());
 

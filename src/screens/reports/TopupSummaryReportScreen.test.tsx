@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -20,9 +19,6 @@ function deferred<T>() {
 }
 
 const flush = () => act(async () => {});
-
-// Query results reach the screen on a timer of their own, which the fake timers here would hold.
-notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-23T01:30:00Z') });

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
@@ -28,9 +27,6 @@ const ENDS_OF_DAY = [
 const shortForm = (text: string) => toShortDateText(new Date(`${text}T12:00:00Z`));
 
 const flush = () => act(async () => {});
-
-// Query results reach the screen on a timer of their own, which the fake timers here would hold.
-notifyManager.setScheduler((deliver) => void Promise.resolve().then(deliver));
 
 beforeEach(() => {
   jest.useFakeTimers();
