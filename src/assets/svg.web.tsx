@@ -29,16 +29,19 @@ export interface SvgProps extends Paint {
 }
 
 // A drawing is a picture beside a label or inside a named control: screen readers skip it.
-const DRAWING = { 'aria-hidden': true, focusable: 'false', style: { display: 'block' } };
+const HIDDEN = { 'aria-hidden': true } as const;
+const BLOCK = { display: 'block' } as const;
 
 export function Svg({ style, children, ...props }: SvgProps) {
-  if (style === undefined) return createElement('svg', { ...DRAWING, ...props }, children);
-  return unstable_createElement('svg', {
-    'aria-hidden': true,
-    ...props,
-    style: [DRAWING.style, style],
-    children,
-  });
+  if (style === undefined) {
+    return createElement(
+      'svg',
+      { ...HIDDEN, focusable: 'false', style: BLOCK, ...props },
+      children,
+    );
+  }
+  // The kit reads `focusable` as a view's (a tab stop), so a styled drawing goes without it.
+  return unstable_createElement('svg', { ...HIDDEN, ...props, style: [BLOCK, style], children });
 }
 
 export function G({
