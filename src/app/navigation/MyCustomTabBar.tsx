@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,10 +38,40 @@ const FIRST_LOADS: Record<string, (client: QueryClient) => boolean> = {
 };
 
 /**
+ * Whether the bar would draw the same: the same tabs with the same titles, the same one focused.
+ * The navigator's state also holds the state of each tab's own stack, which changes as a tab's
+ * screens open and close, and the first time each tab is shown: none of it shows in the bar.
+ */
+function isSameBar(previous: BottomTabBarProps, next: BottomTabBarProps): boolean {
+  if (previous.navigation !== next.navigation || previous.state.index !== next.state.index) {
+    return false;
+  }
+  const before = previous.state.routes;
+  const after = next.state.routes;
+  return (
+    before.length === after.length &&
+    before.every((route, index) => {
+      const other = after[index];
+      return (
+        route.key === other.key &&
+        route.name === other.name &&
+        route.params === other.params &&
+        previous.descriptors[route.key]?.options.title ===
+          next.descriptors[other.key]?.options.title
+      );
+    })
+  );
+}
+
+/**
  * Five equal tabs with the Home diamond raised above the bar in the middle. The row follows the
  * platform's right-to-left switch, so that Report sits at the right end once it is in effect.
  */
-export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+export const MyCustomTabBar = memo(function MyCustomTabBar({
+  state,
+  descriptors,
+  navigation,
+}: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
 
@@ -111,7 +141,7 @@ export function MyCustomTabBar({ state, descriptors, navigation }: BottomTabBarP
       })}
     </View>
   );
-}
+}, isSameBar);
 
 const styles = StyleSheet.create({
   bar: {
