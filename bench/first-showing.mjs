@@ -109,6 +109,18 @@ const shown = (page, testId) =>
     .filter({ visible: true })
     .and(page.locator(':not([aria-hidden="true"] *)'));
 
+/**
+ * Taps the middle of an element with the mouse alone. A locator's own click also checks, inside
+ * the page's handling of the press, that the press lands on the element (at 4x some 10 to 20 ms
+ * of the test tool's script in every tap), which is neither the app's work nor the network's.
+ */
+async function tap(page, locator) {
+  await locator.waitFor({ timeout: STEP_TIMEOUT_MS });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element to tap is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Taps and waits for the step's content: ms from the click, and the requests it sent. */
 async function timeStep(page, step, press) {
   await page.evaluate(armDrawn, {
@@ -143,18 +155,18 @@ async function appRound(browser, origin) {
     await lowEndPhone(page, { link: true });
     const results = {};
     results[SIGN_IN.name] = await timeStep(page, SIGN_IN, () =>
-      page.getByRole('button', { name: 'Login', exact: true }).click(),
+      tap(page, page.getByRole('button', { name: 'Login', exact: true })),
     );
     for (const tab of TABS) {
       await untilQuiet(500);
-      results[tab.name] = await timeStep(page, tab, () => shown(page, tab.tap).click());
+      results[tab.name] = await timeStep(page, tab, () => tap(page, shown(page, tab.tap)));
     }
     await untilQuiet(500);
     await shown(page, 'tab-ReportTab').click();
     for (const report of REPORTS) {
       await shown(page, report.tap).waitFor({ timeout: STEP_TIMEOUT_MS });
       await untilQuiet(500);
-      results[report.name] = await timeStep(page, report, () => shown(page, report.tap).click());
+      results[report.name] = await timeStep(page, report, () => tap(page, shown(page, report.tap)));
       await shown(page, 'header-back').click();
     }
     return results;
