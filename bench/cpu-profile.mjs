@@ -24,7 +24,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { lowEndPhone, PHONE_TEXT, LINK_TEXT } from './lowEnd.mjs';
-import { armDrawn, RECORDER, requestsSince, requestText, trackInFlight } from './networkFloor.mjs';
+import {
+  armDrawn,
+  RECORDER,
+  requestsSince,
+  requestText,
+  tap,
+  trackInFlight,
+} from './networkFloor.mjs';
 import { startStandIn } from './standIn.mjs';
 import { serve } from './webExport.mjs';
 
@@ -144,7 +151,7 @@ async function signIn(browser, url) {
       timeoutMs: 60_000,
     });
     return await profiled(page, cdp, async () => {
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await tap(page, page.getByRole('button', { name: 'Login', exact: true }));
       const drawn = await page.evaluate(() => window.__drawn);
       if (!drawn) throw new Error('Home was not drawn');
       return page.evaluate((at) => performance.timeOrigin + at, drawn.at);
@@ -196,7 +203,7 @@ async function reportShowing(browser, url) {
     const cdp = await lowEndPhone(page, { link: true });
     await page.evaluate(armDrawn, { selector: REPORT_DRAWN, timeoutMs: 60_000 });
     return await profiled(page, cdp, async () => {
-      await tile.click();
+      await tap(page, tile);
       const drawn = await page.evaluate(() => window.__drawn);
       if (!drawn) throw new Error(`${reportRoute} was not drawn`);
       const requests = await requestsSince(page, drawn.since);

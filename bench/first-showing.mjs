@@ -37,6 +37,7 @@ import {
   RECORDER,
   requestsSince,
   requestText,
+  tap,
   trackInFlight,
 } from './networkFloor.mjs';
 import { startStandIn } from './standIn.mjs';
@@ -108,18 +109,6 @@ const shown = (page, testId) =>
     .getByTestId(testId)
     .filter({ visible: true })
     .and(page.locator(':not([aria-hidden="true"] *)'));
-
-/**
- * Taps the middle of an element with the mouse alone. A locator's own click also checks, inside
- * the page's handling of the press, that the press lands on the element (at 4x some 10 to 20 ms
- * of the test tool's script in every tap), which is neither the app's work nor the network's.
- */
-async function tap(page, locator) {
-  await locator.waitFor({ timeout: STEP_TIMEOUT_MS });
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the element to tap is not laid out');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Taps and waits for the step's content: ms from the click, and the requests it sent. */
 async function timeStep(page, step, press) {

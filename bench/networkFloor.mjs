@@ -132,6 +132,19 @@ export function armDrawn({ selector, text, timeoutMs }) {
   });
 }
 
+/**
+ * Taps the middle of an element with the mouse alone, for a tap that `armDrawn` times. A locator's
+ * own click also checks, inside the page's handling of the press, that the press lands on the
+ * element (at 4x some 10 to 20 ms of the test tool's script in every tap), which is neither the
+ * app's work nor the network's.
+ */
+export async function tap(page, locator, timeoutMs = 60_000) {
+  await locator.waitFor({ timeout: timeoutMs });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element to tap is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Counts the page's requests of any kind in flight, to wait for a quiet page between steps. */
 export function trackInFlight(page) {
   const state = { inFlight: 0, lastChange: Date.now() };
