@@ -206,7 +206,8 @@ async function reportShowing(browser, url) {
       await tap(page, tile);
       const drawn = await page.evaluate(() => window.__drawn);
       if (!drawn) throw new Error(`${reportRoute} was not drawn`);
-      const requests = await requestsSince(page, drawn.since);
+      // A page the list asks for once its first rows are drawn is not part of the showing.
+      const requests = (await requestsSince(page, drawn.since)).filter((r) => r.start <= drawn.at);
       console.log(
         `drawn at ${(drawn.at - drawn.since).toFixed(0)} ms after the tap; ${requests
           .map(
