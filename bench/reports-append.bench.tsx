@@ -33,12 +33,21 @@ const page = (from: number): ReportRecord[] =>
     transactionDateTime: '2026-12-01 10:00:00',
   }));
 
+const HEIGHT = { height: 48 };
+
 const UnmemoisedRow = (ReportRow as unknown as { type: ComponentType<ReportRowProps> }).type;
 
 function List({ Row, rows }: { Row: ComponentType<ReportRowProps>; rows: ReportRecord[] }) {
   const [, setSelected] = useState<ReportRecord | null>(null);
   const renderItem = useCallback<ListRenderItem<ReportRecord>>(
-    ({ item }) => <Row row={item} columns={STOCK_TRANSFER_REPORT.columns} onSelect={setSelected} />,
+    ({ item }) => (
+      <Row
+        row={item}
+        columns={STOCK_TRANSFER_REPORT.columns}
+        onSelect={setSelected}
+        heightStyle={HEIGHT}
+      />
+    ),
     [Row],
   );
   return (

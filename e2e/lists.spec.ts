@@ -115,6 +115,8 @@ test('Generate after a deep scroll starts again at the top and asks for page 1 a
     await scrollToPage(page, list, TOP_UP_PATH, pageNumber);
   }
   await expect.poll(async () => (await scrollMetrics(list)).top).toBeGreaterThan(2000);
+  // A wheel turn under way as page 7 came may take the list to its new end, and on to page 8.
+  await untilQuiet(page);
 
   const pages = recordPages(page, TOP_UP_PATH);
   const fresh = pageAnswer(page, TOP_UP_PATH, 1);
@@ -149,8 +151,14 @@ test('a long report draws only the rows near the screen, and its first rows agai
   await page.mouse.wheel(0, -100_000);
   await expect.poll(async () => (await scrollMetrics(list)).top).toBe(0);
   await expect(rows.first()).toBeInViewport();
-  // The rows below the screen follow a batch later.
-  await expect.poll(async () => (await rows.allTextContents()).slice(0, 20)).toEqual(firstTexts);
+  // The rows below the screen follow a batch later: the screen and half a screen below it drawn
+  // again with the first rows, in their order.
+  const { visible } = await scrollMetrics(list);
+  const lineHeight = (await rows.first().boundingBox())!.height;
+  const wanted = Math.floor((1.5 * visible) / lineHeight);
+  await expect
+    .poll(async () => (await rows.allTextContents()).slice(0, wanted))
+    .toEqual(firstTexts.slice(0, wanted));
 });
 
 test('pages of 8 rows are followed until the list is filled, then only by scrolling', async ({

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, FlatList } from 'react-native';
+import { Alert, FlatList, StyleSheet } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { DownlineTopUpReportScreen } from './DownlineTopUpReportScreen';
@@ -128,8 +128,10 @@ const scrollToEnd = async () => {
   await flush();
 };
 
-const ROW_HEIGHT = 40;
 const listed = () => screen.UNSAFE_getByType(FlatList).props.data as Record<string, unknown>[];
+/** The height the list places each row at. */
+const rowHeight = (): number =>
+  screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 0).length;
 
 /** The list reports its height once laid out, and then the height of its rows as they arrive. */
 async function layOut(visibleHeight: number) {
@@ -140,7 +142,7 @@ async function layOut(visibleHeight: number) {
 }
 
 async function measureRows() {
-  const height = listed().length * ROW_HEIGHT;
+  const height = listed().length * rowHeight();
   fireEvent(screen.getByTestId('report-list'), 'contentSizeChange', 390, height);
   await flush();
 }
@@ -355,13 +357,36 @@ describe('paged report rows and details', () => {
 });
 
 describe('paged report lists on the screen', () => {
+  it('draws every line at the height the list places it at, its cells two lines at most', async () => {
+    pagesOf(STOCK_TRANSFER, 3);
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    const lines = screen.getAllByTestId('report-row');
+    expect(lines).toHaveLength(3);
+    for (const line of lines) {
+      const { height, minHeight, maxHeight } = StyleSheet.flatten(line.props.style);
+      expect({ height, minHeight, maxHeight }).toEqual({
+        height: rowHeight(),
+        minHeight: undefined,
+        maxHeight: undefined,
+      });
+    }
+    const cells = lines[0]!.findAll((node) => node.type === 'Text');
+    expect(cells).toHaveLength(3);
+    for (const cell of cells) {
+      const { lineHeight } = StyleSheet.flatten(cell.props.style);
+      expect(cell.props.numberOfLines).toBe(2);
+      expect(2 * lineHeight).toBeLessThanOrEqual(rowHeight());
+    }
+  });
+
   it('asks for the next page at once while the rows do not fill the list', async () => {
     pagesOf(STOCK_TRANSFER, 8);
     renderScreen(STOCK_TRANSFER.Screen);
     await flush();
-    await layOut(400);
+    // Eight rows leave the list short; sixteen leave more than 0.4 of it hidden.
+    await layOut(10 * rowHeight());
     expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
-    // 16 rows leave 240 of their 640 hidden, more than 0.4 of the list: wait for scrolling.
     await measureRows();
     expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
     expect(listed()).toHaveLength(16);
@@ -400,8 +425,8 @@ describe('paged report lists on the screen', () => {
       expect(listed()).toHaveLength(140);
       fireEvent.scroll(screen.getByTestId('report-list'), {
         nativeEvent: {
-          contentOffset: { x: 0, y: 140 * ROW_HEIGHT - 400 },
-          contentSize: { width: 390, height: 140 * ROW_HEIGHT },
+          contentOffset: { x: 0, y: 140 * rowHeight() - 400 },
+          contentSize: { width: 390, height: 140 * rowHeight() },
           layoutMeasurement: { width: 390, height: 400 },
         },
       });

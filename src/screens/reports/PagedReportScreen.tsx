@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { CustomHeaderLayout } from '@/components/CustomHeaderLayout';
 import { DetailSheet } from '@/components/DetailSheet';
+import { ListCell } from '@/components/ListCell';
 import { ListState, listStatus } from '@/components/ListState';
 import { OfflineBand } from '@/components/OfflineBand';
 import { useSession } from '@/core/session';
@@ -13,7 +14,7 @@ import { DateRangeBar } from './DateRangeBar';
 import type { PagedReportMember } from './pagedReportMembers';
 import { ReportLayout } from './ReportLayout';
 import { memberSourceOptions } from './reportOpening';
-import { ReportColumnsHeader, ReportRow } from './ReportRow';
+import { ReportColumnsHeader, ReportRow, reportRowHeight } from './ReportRow';
 import { fieldValue, rowKey, valueText, type ReportRecord } from './reportValues';
 import { useConnected } from './useConnected';
 import { usePagedReport } from './usePagedReport';
@@ -46,9 +47,19 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
     offlineMessage: OFFLINE_MESSAGE,
   });
   const [selected, setSelected] = useState<ReportRecord | null>(null);
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = reportRowHeight(fontScale);
+  const heightStyle = useMemo(() => ({ height: rowHeight }), [rowHeight]);
   const renderItem = useCallback<ListRenderItem<ReportRecord>>(
-    ({ item }) => <ReportRow row={item} columns={member.columns} onSelect={setSelected} />,
-    [member],
+    ({ item }) => (
+      <ReportRow
+        row={item}
+        columns={member.columns}
+        onSelect={setSelected}
+        heightStyle={heightStyle}
+      />
+    ),
+    [member, heightStyle],
   );
   const fill = useFillingList({
     rows: report.rows,
@@ -56,6 +67,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
     threshold: END_REACHED_THRESHOLD,
     onNeedsMore: report.loadMore,
     renderItem,
+    rowHeight,
   });
   const keyExtractor = useCallback(
     (row: ReportRecord, index: number) => rowKey(row, member.identityField, index),
@@ -94,6 +106,7 @@ export function PagedReportScreen({ member }: { member: PagedReportMember }) {
           {...fill}
           data={report.rows}
           keyExtractor={keyExtractor}
+          CellRendererComponent={ListCell}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           style={styles.list}
           contentContainerStyle={styles.listEnd}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LtrText } from '@/components/LtrText';
+import { scriptLineHeight } from '@/components/scriptFontStyle';
 import { Touchable } from '@/components/Touchable';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
@@ -12,6 +13,8 @@ export interface ReportRowProps {
   row: ReportRecord;
   columns: readonly [ReportColumn, ReportColumn, ReportColumn];
   onSelect: (row: ReportRecord) => void;
+  /** The one height of every line (`reportRowHeight`), shared by all of them. */
+  heightStyle: ViewStyle;
 }
 
 // The three columns of every paged report. The texts are fixed English and the service's values
@@ -19,13 +22,41 @@ export interface ReportRowProps {
 const ALIGN = ['start', 'center', 'end'] as const;
 
 /**
+ * Every line is one height, so the list places its lines by arithmetic instead of measuring each
+ * one as it scrolls in. A cell takes two lines at most (a date with its time wraps in a narrow
+ * column), each tall enough for the marks of Dari and Pashto should a value hold them.
+ */
+const CELL_LINE_HEIGHT = scriptLineHeight(fontSizes.md);
+const CELL_LINES = 2;
+const LINE_PADDING = spacing.xxs;
+
+/** The height of every line of a paged report at the phone's font scale. */
+export function reportRowHeight(fontScale: number): number {
+  return (
+    Math.ceil(CELL_LINES * CELL_LINE_HEIGHT * fontScale) +
+    2 * LINE_PADDING +
+    StyleSheet.hairlineWidth
+  );
+}
+
+/**
  * One line of a paged report. Memoised: with stable props, appending a page renders only the
  * new lines.
  */
-export const ReportRow = memo(function ReportRow({ row, columns, onSelect }: ReportRowProps) {
+export const ReportRow = memo(function ReportRow({
+  row,
+  columns,
+  onSelect,
+  heightStyle,
+}: ReportRowProps) {
   return (
     <Touchable
-      style={({ pressed }) => [tableStyles.line, pressed && tableStyles.pressed]}
+      style={({ pressed }) => [
+        tableStyles.line,
+        lineStyles.placed,
+        heightStyle,
+        pressed && tableStyles.pressed,
+      ]}
       onPress={() => onSelect(row)}
       accessibilityRole="button"
       testID="report-row"
@@ -34,8 +65,8 @@ export const ReportRow = memo(function ReportRow({ row, columns, onSelect }: Rep
         <LtrText
           key={column.header}
           align={ALIGN[index]}
-          style={[tableStyles.cell, WIDTHS[index]]}
-          numberOfLines={2}
+          style={[tableStyles.cell, lineStyles.cell, WIDTHS[index]]}
+          numberOfLines={CELL_LINES}
         >
           {valueText(fieldValue(row, column.fields))}
         </LtrText>
@@ -86,6 +117,11 @@ export const tableStyles = StyleSheet.create({
   pressed: { backgroundColor: colors.primarySoft },
   cell: { fontSize: fontSizes.md, color: colors.text },
   headerCell: { fontWeight: '700', color: colors.primary },
+});
+
+const lineStyles = StyleSheet.create({
+  placed: { paddingVertical: LINE_PADDING },
+  cell: { lineHeight: CELL_LINE_HEIGHT },
 });
 
 const widths = StyleSheet.create({
