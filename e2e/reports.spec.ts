@@ -44,6 +44,66 @@ test('each of the seven reports opens and lists rows', async ({ page }) => {
   }
 });
 
+/**
+ * A touch of the Top-up report's tile that opens nothing (`slideOff`), then a press of it: the
+ * touch asks at once, and the press asks again rather than take what the touch began.
+ */
+async function touchThenPress(
+  page: Page,
+  slideOff: (x: number, y: number, asked: readonly string[]) => Promise<void>,
+) {
+  await signIn(page, DEMO.masterId);
+  await shown(page, 'tab-ReportTab').click();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/recharge\/report\/top-up\?/.test(request.url())) asked.push(request.url());
+  });
+  const tile = shown(page, 'report-menu-TopUpRechargeReport');
+  const box = (await tile.boundingBox())!;
+  await slideOff(box.x + box.width / 2, box.y + box.height / 2, asked);
+  expect(asked).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await expectTitle(page, 'Reports');
+
+  await tile.click();
+  await expectTitle(page, 'Top-Up Recharge');
+  await expect(shown(page, 'report-row').first()).toBeVisible();
+  expect(asked).toHaveLength(2);
+}
+
+test('a report asks as its tile is pressed down; sliding off opens nothing, and the next press asks again', async ({
+  page,
+}) => {
+  await touchThenPress(page, async (x, y, asked) => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Asked while the button is still down.
+    await expect.poll(() => asked.length).toBe(1);
+    await page.mouse.move(x, y - 100);
+    await page.mouse.up();
+  });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a touch that turns into a drag lets its report go, and the next press asks again', async ({
+    page,
+  }) => {
+    await touchThenPress(page, async (x, y) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 10; step++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - step * 15 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    });
+  });
+});
+
 test('a report pressed twice, its answer held back, asks once and shows the rows of that one answer', async ({
   page,
 }) => {

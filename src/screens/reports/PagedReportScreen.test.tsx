@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, FlatList, StyleSheet } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -371,7 +371,7 @@ describe('paged report lists on the screen', () => {
         maxHeight: undefined,
       });
     }
-    const cells = lines[0]!.findAll((node) => node.type === 'Text');
+    const cells = within(lines[0]!).getAllByText(/^/);
     expect(cells).toHaveLength(3);
     for (const cell of cells) {
       const { lineHeight } = StyleSheet.flatten(cell.props.style);

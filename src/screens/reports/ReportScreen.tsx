@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { releaseBegunLoad } from '@/api/queries/reports';
 import { ReportIcon } from '@/assets/icons';
@@ -23,6 +23,14 @@ import { beginReport } from './reportOpening';
 
 const BAND_HEIGHT = 120;
 
+/**
+ * The web kit presses in only once a quick tap ends (it waits 50 ms to tell a tap from a scroll),
+ * some 40 ms after the touch on a slow phone: there the pointer's own touch begins the load. The
+ * press in that follows joins it and its press out lets it go as ever; a touch that a scroll takes
+ * over before it presses in is cancelled, which lets it go. The phones press in at the touch.
+ */
+const isTouchedByPointer = Platform.OS === 'web';
+
 /** One report of the menu; memoised, so that leaving the menu for a report draws no tile again. */
 const ReportTile = memo(function ReportTile({
   entry,
@@ -36,8 +44,13 @@ const ReportTile = memo(function ReportTile({
   onTouchEnd: () => void;
 }) {
   const { t } = useTranslation();
+  const pointer = isTouchedByPointer && {
+    onPointerDown: () => onTouch(entry.route),
+    onPointerCancel: onTouchEnd,
+  };
   return (
     <Touchable
+      {...pointer}
       style={({ pressed }) => pressed && styles.pressed}
       onPressIn={() => onTouch(entry.route)}
       onPressOut={onTouchEnd}
