@@ -61,7 +61,7 @@ async function touchThenPress(
   const tile = shown(page, 'report-menu-TopUpRechargeReport');
   const box = (await tile.boundingBox())!;
   await slideOff(box.x + box.width / 2, box.y + box.height / 2, asked);
-  expect(asked).toHaveLength(1);
+  await expect.poll(() => asked.length).toBe(1);
   await page.waitForTimeout(300);
   await expectTitle(page, 'Reports');
 

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { render, screen, type RenderResult } from '@testing-library/react-native';
 import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OutcomeHost } from '@/app/OutcomeHost';
@@ -108,4 +109,9 @@ export function renderScreen(
     </Stack.Navigator>,
     options,
   );
+}
+
+/** The height the screen's list places each of its rows at (a list of rows of one height). */
+export function placedRowHeight(): number {
+  return screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 0).length;
 }

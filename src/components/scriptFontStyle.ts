@@ -29,6 +29,14 @@ export function scriptLineHeight(fontSize: number): number {
   return Math.round(fontSize * LINE_HEIGHT);
 }
 
+/**
+ * The height of `lines` such lines at the phone's font scale, which scales a text's line height
+ * with its size: what a row of one height keeps for cells of at most that many lines.
+ */
+export function scriptLinesHeight(lines: number, fontSize: number, fontScale: number): number {
+  return Math.ceil(lines * scriptLineHeight(fontSize) * fontScale);
+}
+
 // The Arabic script's blocks, in which Dari and Pashto are written, Persian digits included.
 const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 

@@ -6,7 +6,7 @@ import type { AgentRow } from '@/api/types';
 import { i18n, type TextKey } from '@/core/i18n';
 
 import { AgentListScreen } from './AgentListScreen';
-import { renderScreen } from '../../../test/render';
+import { placedRowHeight, renderScreen } from '../../../test/render';
 
 jest.mock('@/api/account');
 
@@ -60,13 +60,9 @@ function layOut(visibleHeight: number) {
 const isSwitchedOn = (id: string): boolean =>
   screen.getByTestId(`agent-switch-${id}`).props.accessibilityState.checked;
 
-/** The height the list places each row at. */
-const rowHeight = (): number =>
-  screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 0).length;
-
 /** The list reports its content: the rows, each at the height it places them at. */
 const measureRows = (count = listedIds().length) =>
-  fireEvent(screen.getByTestId('agent-list'), 'contentSizeChange', 390, count * rowHeight());
+  fireEvent(screen.getByTestId('agent-list'), 'contentSizeChange', 390, count * placedRowHeight());
 
 /** The list draws its first rows at once and the rest a batch at a time, on a timer. */
 async function drawRemainingRows() {
@@ -143,7 +139,7 @@ describe('AgentListScreen paging', () => {
     renderScreen(AgentListScreen, { name: 'AgentList' });
     await waitFor(() => expect(listedIds()).toHaveLength(20));
     // 20 rows fill half of a list 40 rows high.
-    layOut(40 * rowHeight());
+    layOut(40 * placedRowHeight());
     measureRows(10);
     await drawRemainingRows();
     measureRows();
@@ -166,7 +162,7 @@ describe('AgentListScreen paging', () => {
     await waitFor(() => expect(listedIds()).toHaveLength(20));
     // The rows are placed by their height, drawn or not: twenty of them fill a list that ten
     // would leave short.
-    const visible = 15 * rowHeight();
+    const visible = 15 * placedRowHeight();
     layOut(visible);
     measureRows();
     await settle();

@@ -20,7 +20,7 @@ import { ListState, listStatus } from '@/components/ListState';
 import { LtrText } from '@/components/LtrText';
 import { OfflineBand } from '@/components/OfflineBand';
 import { Row } from '@/components/Row';
-import { scriptLineHeight } from '@/components/scriptFontStyle';
+import { scriptLineHeight, scriptLinesHeight } from '@/components/scriptFontStyle';
 import { Switch } from '@/components/Switch';
 import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
@@ -50,7 +50,7 @@ const CELL_LINES = 2;
 
 /** The height of every row at the phone's font scale. */
 function agentRowHeight(fontScale: number): number {
-  const content = Math.max(TOUCH_TARGET, Math.ceil(CELL_LINES * CELL_LINE_HEIGHT * fontScale));
+  const content = Math.max(TOUCH_TARGET, scriptLinesHeight(CELL_LINES, fontSizes.md, fontScale));
   return content + 2 * spacing.xxs + StyleSheet.hairlineWidth;
 }
 

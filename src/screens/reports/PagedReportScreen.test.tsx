@@ -10,7 +10,7 @@ import { StockReceivedReportScreen } from './StockReceivedReportScreen';
 import { StockReverseReportScreen } from './StockReverseReportScreen';
 import { StockTransferReportScreen } from './StockTransferReportScreen';
 import { TopUpRechargeReportScreen } from './TopUpRechargeReportScreen';
-import { renderScreen } from '../../../test/render';
+import { placedRowHeight, renderScreen } from '../../../test/render';
 import * as stock from '../../api/stock';
 import * as topup from '../../api/topup';
 
@@ -129,9 +129,6 @@ const scrollToEnd = async () => {
 };
 
 const listed = () => screen.UNSAFE_getByType(FlatList).props.data as Record<string, unknown>[];
-/** The height the list places each row at. */
-const rowHeight = (): number =>
-  screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 0).length;
 
 /** The list reports its height once laid out, and then the height of its rows as they arrive. */
 async function layOut(visibleHeight: number) {
@@ -142,7 +139,7 @@ async function layOut(visibleHeight: number) {
 }
 
 async function measureRows() {
-  const height = listed().length * rowHeight();
+  const height = listed().length * placedRowHeight();
   fireEvent(screen.getByTestId('report-list'), 'contentSizeChange', 390, height);
   await flush();
 }
@@ -366,7 +363,7 @@ describe('paged report lists on the screen', () => {
     for (const line of lines) {
       const { height, minHeight, maxHeight } = StyleSheet.flatten(line.props.style);
       expect({ height, minHeight, maxHeight }).toEqual({
-        height: rowHeight(),
+        height: placedRowHeight(),
         minHeight: undefined,
         maxHeight: undefined,
       });
@@ -376,7 +373,7 @@ describe('paged report lists on the screen', () => {
     for (const cell of cells) {
       const { lineHeight } = StyleSheet.flatten(cell.props.style);
       expect(cell.props.numberOfLines).toBe(2);
-      expect(2 * lineHeight).toBeLessThanOrEqual(rowHeight());
+      expect(2 * lineHeight).toBeLessThanOrEqual(placedRowHeight());
     }
   });
 
@@ -385,7 +382,7 @@ describe('paged report lists on the screen', () => {
     renderScreen(STOCK_TRANSFER.Screen);
     await flush();
     // Eight rows leave the list short; sixteen leave more than 0.4 of it hidden.
-    await layOut(10 * rowHeight());
+    await layOut(10 * placedRowHeight());
     expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
     await measureRows();
     expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
@@ -425,8 +422,8 @@ describe('paged report lists on the screen', () => {
       expect(listed()).toHaveLength(140);
       fireEvent.scroll(screen.getByTestId('report-list'), {
         nativeEvent: {
-          contentOffset: { x: 0, y: 140 * rowHeight() - 400 },
-          contentSize: { width: 390, height: 140 * rowHeight() },
+          contentOffset: { x: 0, y: 140 * placedRowHeight() - 400 },
+          contentSize: { width: 390, height: 140 * placedRowHeight() },
           layoutMeasurement: { width: 390, height: 400 },
         },
       });

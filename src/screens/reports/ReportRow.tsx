@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LtrText } from '@/components/LtrText';
-import { scriptLineHeight } from '@/components/scriptFontStyle';
+import { scriptLineHeight, scriptLinesHeight } from '@/components/scriptFontStyle';
 import { Touchable } from '@/components/Touchable';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
@@ -33,7 +33,7 @@ const LINE_PADDING = spacing.xxs;
 /** The height of every line of a paged report at the phone's font scale. */
 export function reportRowHeight(fontScale: number): number {
   return (
-    Math.ceil(CELL_LINES * CELL_LINE_HEIGHT * fontScale) +
+    scriptLinesHeight(CELL_LINES, fontSizes.md, fontScale) +
     2 * LINE_PADDING +
     StyleSheet.hairlineWidth
   );
