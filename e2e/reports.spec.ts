@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, openReport, screenshot, shown, signIn, test } from './fixtures';
 
@@ -51,6 +51,7 @@ test('each of the seven reports opens and lists rows', async ({ page }) => {
 async function touchThenPress(
   page: Page,
   slideOff: (x: number, y: number, asked: readonly string[]) => Promise<void>,
+  press: (tile: Locator) => Promise<void> = (tile) => tile.click(),
 ) {
   await signIn(page, DEMO.masterId);
   await shown(page, 'tab-ReportTab').click();
@@ -64,8 +65,9 @@ async function touchThenPress(
   await expect.poll(() => asked.length).toBe(1);
   await page.waitForTimeout(300);
   await expectTitle(page, 'Reports');
+  expect(asked).toHaveLength(1);
 
-  await tile.click();
+  await press(tile);
   await expectTitle(page, 'Top-Up Recharge');
   await expect(shown(page, 'report-row').first()).toBeVisible();
   expect(asked).toHaveLength(2);
@@ -87,21 +89,34 @@ test('a report asks as its tile is pressed down; sliding off opens nothing, and 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a touch that turns into a drag lets its report go, and the next press asks again', async ({
-    page,
-  }) => {
-    await touchThenPress(page, async (x, y) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let step = 1; step <= 10; step++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y - step * 15 }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // A flick lifted within the web kit's 50 ms press delay still presses in and out as it ends.
+  for (const { gesture, isFlick } of [
+    { gesture: 'a drag', isFlick: false },
+    { gesture: 'a quick flick', isFlick: true },
+  ]) {
+    test(`a touch that turns into ${gesture} lets its report go, and the next press asks again`, async ({
+      page,
+    }) => {
+      await touchThenPress(
+        page,
+        async (x, y) => {
+          const cdp = await page.context().newCDPSession(page);
+          const touch = (type: string, touchPoints: { x: number; y: number }[]) =>
+            cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+          const moves = [touch('touchStart', [{ x, y }])];
+          if (!isFlick) await moves[0];
+          for (let step = 1; step <= 10; step++) {
+            const move = touch('touchMove', [{ x, y: y - step * 15 }]);
+            if (!isFlick) await move;
+            moves.push(move);
+          }
+          await Promise.all(moves);
+          await touch('touchEnd', []);
+        },
+        (tile) => tile.tap(),
+      );
     });
-  });
+  }
 });
 
 test('a report pressed twice, its answer held back, asks once and shows the rows of that one answer', async ({

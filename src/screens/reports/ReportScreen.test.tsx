@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { REPORT_MENU } from './reportMenu';
-import { ReportScreen } from './ReportScreen';
+import { ReportScreen, TOUCH_RELEASE_DELAY_MS } from './ReportScreen';
 import { TopUpRechargeReportScreen } from './TopUpRechargeReportScreen';
 import { TopupSummaryReportScreen } from './TopupSummaryReportScreen';
 import { renderScreen } from '../../../test/render';
@@ -94,7 +94,8 @@ describe('ReportScreen', () => {
   describe('a touch on a tile', () => {
     const topUpTile = () => screen.getByTestId('report-menu-TopUpRechargeReport');
     const touch = (tile: ReturnType<typeof topUpTile>) => fireEvent(tile, 'pressIn');
-    const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const touchReleased = () =>
+      act(() => new Promise((resolve) => setTimeout(resolve, TOUCH_RELEASE_DELAY_MS)));
 
     afterEach(() => connectivity.reset());
 
@@ -125,12 +126,28 @@ describe('ReportScreen', () => {
       });
       touch(topUpTile());
       fireEvent(topUpTile(), 'pressOut');
-      await nextTask();
+      await touchReleased();
       await act(async () => fail(new Error('Network Error')));
       expect(alert).not.toHaveBeenCalled();
       fireEvent.press(topUpTile());
       expect(await screen.findAllByTestId('report-row')).toHaveLength(1);
       expect(operation).toHaveBeenCalledTimes(2);
+    });
+
+    it('touched again before the last touch lets its load go, keeps the load for the press', async () => {
+      const operation = jest
+        .mocked(getTopupReport)
+        .mockResolvedValue({ finalResult: [{ transactionId: 1 }] });
+      renderScreen(ReportScreen, {
+        otherRoutes: { ...otherRoutes, TopUpRechargeReport: TopUpRechargeReportScreen },
+      });
+      touch(topUpTile());
+      fireEvent(topUpTile(), 'pressOut');
+      touch(topUpTile());
+      await touchReleased();
+      fireEvent.press(topUpTile());
+      expect(await screen.findAllByTestId('report-row')).toHaveLength(1);
+      expect(operation).toHaveBeenCalledTimes(1);
     });
 
     it('sends nothing while the service is out of reach; the press still opens the report', async () => {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
@@ -27,33 +27,36 @@ const BAND_HEIGHT = 120;
  * The web kit presses in only once a quick tap ends (it waits 50 ms to tell a tap from a scroll),
  * some 40 ms after the touch on a slow phone: there the pointer's own touch begins the load. The
  * press in that follows joins it and its press out lets it go as ever; a touch that a scroll takes
- * over before it presses in is cancelled, which lets it go. The phones press in at the touch.
+ * over before it presses in is cancelled, which lets it go, and a flick lifted within those 50 ms
+ * still presses in and out as it ends: that press in of a cancelled touch begins nothing. The
+ * phones press in at the touch.
  */
 const isTouchedByPointer = Platform.OS === 'web';
+
+/** How long after a touch ends its load waits for the press that opens its report. */
+export const TOUCH_RELEASE_DELAY_MS = 300;
 
 /** One report of the menu; memoised, so that leaving the menu for a report draws no tile again. */
 const ReportTile = memo(function ReportTile({
   entry,
-  onTouch,
+  touching,
   onOpen,
-  onTouchEnd,
 }: {
   entry: ReportMenuEntry;
-  onTouch: (route: ReportMenuEntry['route']) => void;
+  touching: TileTouching;
   onOpen: (route: ReportMenuEntry['route']) => void;
-  onTouchEnd: () => void;
 }) {
   const { t } = useTranslation();
   const pointer = isTouchedByPointer && {
-    onPointerDown: () => onTouch(entry.route),
-    onPointerCancel: onTouchEnd,
+    onPointerDown: () => touching.pointerDown(entry.route),
+    onPointerCancel: touching.pointerCancel,
   };
   return (
     <Touchable
       {...pointer}
       style={({ pressed }) => pressed && styles.pressed}
-      onPressIn={() => onTouch(entry.route)}
-      onPressOut={onTouchEnd}
+      onPressIn={() => touching.pressIn(entry.route)}
+      onPressOut={touching.pressOut}
       onPress={() => onOpen(entry.route)}
       accessibilityRole="button"
       testID={`report-menu-${entry.route}`}
@@ -69,6 +72,13 @@ const ReportTile = memo(function ReportTile({
   );
 });
 
+interface TileTouching {
+  pointerDown: (route: ReportMenuEntry['route']) => void;
+  pointerCancel: () => void;
+  pressIn: (route: ReportMenuEntry['route']) => void;
+  pressOut: () => void;
+}
+
 const tileKey = (entry: ReportMenuEntry) => entry.id;
 
 export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'>) {
@@ -79,9 +89,11 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
   // lasts a while, and a navigation draws the whole new screen within the press, while the
   // request's own steps wait for the press to end. The screen then draws while the request travels.
   const isOpening = useRef(false);
+  const touches = useRef(0);
   const touch = useCallback(
     (route: ReportMenuEntry['route']) => {
       isOpening.current = false;
+      touches.current += 1;
       // Out of reach, a touch that may yet be a scroll would only send a request bound to fail.
       if (!connectivity.isUnreachable()) beginReport(client, route, { isHeld: true });
     },
@@ -97,20 +109,43 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
     },
     [client, navigation],
   );
-  // A touch ends before its press comes (on the phones the press may even come first): the load
-  // it began goes only if, by the next task, the touch has not opened its report.
+  // A touch ends before its press comes: on the phones the press may even come first, and on the
+  // web a tap's click comes some frames after its touch ends. The load the touch began goes only if,
+  // a while after, the touch has not opened its report and no later touch has begun another.
   const touchEnded = useCallback(() => {
+    const touched = touches.current;
     setTimeout(() => {
-      if (!isOpening.current) releaseBegunLoad();
-    }, 0);
+      if (!isOpening.current && touches.current === touched) releaseBegunLoad();
+    }, TOUCH_RELEASE_DELAY_MS);
   }, []);
+  const isTouchCancelled = useRef(false);
+  const touching = useMemo<TileTouching>(
+    () => ({
+      pointerDown: (route) => {
+        isTouchCancelled.current = false;
+        touch(route);
+      },
+      pointerCancel: () => {
+        isTouchCancelled.current = true;
+        touchEnded();
+      },
+      pressIn: (route) => {
+        if (!isTouchCancelled.current) touch(route);
+      },
+      pressOut: () => {
+        isTouchCancelled.current = false;
+        touchEnded();
+      },
+    }),
+    [touch, touchEnded],
+  );
   // Every report opens with its date boxes.
   useEffect(prepareDateBoxes, []);
   const renderTile = useCallback(
     ({ item }: { item: ReportMenuEntry }) => (
-      <ReportTile entry={item} onTouch={touch} onOpen={open} onTouchEnd={touchEnded} />
+      <ReportTile entry={item} touching={touching} onOpen={open} />
     ),
-    [touch, open, touchEnded],
+    [touching, open],
   );
 
   return (
