@@ -101,8 +101,10 @@ test.describe('on a touch screen', () => {
         page,
         async (x, y) => {
           const cdp = await page.context().newCDPSession(page);
-          const touch = (type: string, touchPoints: { x: number; y: number }[]) =>
-            cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+          const touch = (
+            type: 'touchStart' | 'touchMove' | 'touchEnd',
+            touchPoints: { x: number; y: number }[],
+          ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
           const moves = [touch('touchStart', [{ x, y }])];
           if (!isFlick) await moves[0];
           for (let step = 1; step <= 10; step++) {
