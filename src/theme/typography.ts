@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
 
@@ -16,8 +16,12 @@ export const fontSizes = {
   display: 26,
 } as const;
 
-/** The text presets of the kit's `Text`: size, weight and colour together. */
-export const typography = {
+/**
+ * The text presets of the kit's `Text`: size, weight and colour together. Made once as a style
+ * sheet, so that the web draws each preset as classes compiled at start instead of resolving it
+ * into an inline style at every text drawn.
+ */
+export const typography = StyleSheet.create({
   body: { fontSize: fontSizes.body, color: colors.text },
   bodyLarge: { fontSize: fontSizes.lg, color: colors.text },
   label: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textMuted },
@@ -28,7 +32,7 @@ export const typography = {
   button: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.onPrimary },
   figure: { fontSize: fontSizes.display, fontWeight: '700', color: colors.onPrimary },
   error: { fontSize: fontSizes.sm, color: colors.danger },
-} as const satisfies Record<string, TextStyle>;
+} as const satisfies Record<string, TextStyle>);
 
 export type TypographyPreset = keyof typeof typography;
 
