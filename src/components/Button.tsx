@@ -33,23 +33,24 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
   textStyle?: StyleProp<TextStyle>;
 }
 
-const FILL: Record<ButtonVariant, ViewStyle> = {
+// Style sheets, not plain objects, which the web would resolve into inline styles at each draw.
+const FILL = StyleSheet.create<Record<ButtonVariant, ViewStyle>>({
   primary: { backgroundColor: colors.primary },
   success: { backgroundColor: colors.success },
   danger: { backgroundColor: colors.danger },
   neutral: { backgroundColor: colors.neutral },
   soft: { backgroundColor: colors.neutralSoft },
   link: { backgroundColor: 'transparent', paddingVertical: spacing.sm },
-};
+});
 
-const LABEL: Record<ButtonVariant, TextStyle> = {
+const LABEL = StyleSheet.create<Record<ButtonVariant, TextStyle>>({
   primary: {},
   success: {},
   danger: {},
   neutral: {},
   soft: { color: colors.textStrong, fontWeight: '600' },
   link: { color: colors.primary, fontWeight: '600' },
-};
+});
 
 /** The app's button: a label (or a spinner beside it while busy) on a filled, rounded area. */
 export function Button({
