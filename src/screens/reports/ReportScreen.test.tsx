@@ -96,16 +96,21 @@ describe('ReportScreen', () => {
     const touch = (tile: ReturnType<typeof topUpTile>) => fireEvent(tile, 'pressIn');
     const touchReleased = () =>
       act(() => new Promise((resolve) => setTimeout(resolve, TOUCH_RELEASE_DELAY_MS)));
-
-    afterEach(() => connectivity.reset());
-
-    it("sends the report's request as it touches, and the press that follows opens that one load", async () => {
+    /** The menu, with the Top-up report behind it answering one row. */
+    const menuWithTopUpReport = () => {
       const operation = jest
         .mocked(getTopupReport)
         .mockResolvedValue({ finalResult: [{ transactionId: 1 }] });
       renderScreen(ReportScreen, {
         otherRoutes: { ...otherRoutes, TopUpRechargeReport: TopUpRechargeReportScreen },
       });
+      return operation;
+    };
+
+    afterEach(() => connectivity.reset());
+
+    it("sends the report's request as it touches, and the press that follows opens that one load", async () => {
+      const operation = menuWithTopUpReport();
       touch(topUpTile());
       expect(operation).toHaveBeenCalledTimes(1);
       fireEvent(topUpTile(), 'pressOut');
@@ -117,13 +122,10 @@ describe('ReportScreen', () => {
     it('that does not open the report drops its load: a failure alerts nobody, a later press asks afresh', async () => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
       let fail: (reason: Error) => void = () => undefined;
-      const operation = jest
+      jest
         .mocked(getTopupReport)
-        .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
-        .mockResolvedValue({ finalResult: [{ transactionId: 1 }] });
-      renderScreen(ReportScreen, {
-        otherRoutes: { ...otherRoutes, TopUpRechargeReport: TopUpRechargeReportScreen },
-      });
+        .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+      const operation = menuWithTopUpReport();
       touch(topUpTile());
       fireEvent(topUpTile(), 'pressOut');
       await touchReleased();
@@ -135,12 +137,7 @@ describe('ReportScreen', () => {
     });
 
     it('touched again before the last touch lets its load go, keeps the load for the press', async () => {
-      const operation = jest
-        .mocked(getTopupReport)
-        .mockResolvedValue({ finalResult: [{ transactionId: 1 }] });
-      renderScreen(ReportScreen, {
-        otherRoutes: { ...otherRoutes, TopUpRechargeReport: TopUpRechargeReportScreen },
-      });
+      const operation = menuWithTopUpReport();
       touch(topUpTile());
       fireEvent(topUpTile(), 'pressOut');
       touch(topUpTile());
@@ -151,13 +148,8 @@ describe('ReportScreen', () => {
     });
 
     it('sends nothing while the service is out of reach; the press still opens the report', async () => {
-      const operation = jest
-        .mocked(getTopupReport)
-        .mockResolvedValue({ finalResult: [{ transactionId: 1 }] });
       connectivity.reportLost();
-      renderScreen(ReportScreen, {
-        otherRoutes: { ...otherRoutes, TopUpRechargeReport: TopUpRechargeReportScreen },
-      });
+      const operation = menuWithTopUpReport();
       touch(topUpTile());
       expect(operation).not.toHaveBeenCalled();
       fireEvent(topUpTile(), 'pressOut');
