@@ -90,37 +90,25 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
   // request's own steps wait for the press to end. The screen then draws while the request travels.
   const isOpening = useRef(false);
   const touches = useRef(0);
-  const touch = useCallback(
-    (route: ReportMenuEntry['route']) => {
+  const isTouchCancelled = useRef(false);
+  const touching = useMemo<TileTouching>(() => {
+    const touch = (route: ReportMenuEntry['route']) => {
       isOpening.current = false;
       touches.current += 1;
       // Out of reach, a touch that may yet be a scroll would only send a request bound to fail.
       if (!connectivity.isUnreachable()) beginReport(client, route, { isHeld: true });
-    },
-    [client],
-  );
-  const open = useCallback(
-    (route: ReportMenuEntry['route']) => {
-      isOpening.current = true;
-      // Joins the load the touch began (its failure alerts from now on); a press without one (a
-      // screen reader) begins it.
-      beginReport(client, route);
-      setTimeout(() => navigation.navigate(route), 0);
-    },
-    [client, navigation],
-  );
-  // A touch ends before its press comes: on the phones the press may even come first, and on the
-  // web a tap's click comes some frames after its touch ends. The load the touch began goes only if,
-  // a while after, the touch has not opened its report and no later touch has begun another.
-  const touchEnded = useCallback(() => {
-    const touched = touches.current;
-    setTimeout(() => {
-      if (!isOpening.current && touches.current === touched) releaseBegunLoad();
-    }, TOUCH_RELEASE_DELAY_MS);
-  }, []);
-  const isTouchCancelled = useRef(false);
-  const touching = useMemo<TileTouching>(
-    () => ({
+    };
+    // A touch ends before its press comes: on the phones the press may even come first, and on
+    // the web a tap's click comes some frames after its touch ends. The load the touch began goes
+    // only if, a while after, the touch has not opened its report and no later touch has begun
+    // another.
+    const touchEnded = () => {
+      const touched = touches.current;
+      setTimeout(() => {
+        if (!isOpening.current && touches.current === touched) releaseBegunLoad();
+      }, TOUCH_RELEASE_DELAY_MS);
+    };
+    return {
       pointerDown: (route) => {
         isTouchCancelled.current = false;
         touch(route);
@@ -136,8 +124,17 @@ export function ReportScreen({ navigation }: ReportStackScreenProps<'ReportMain'
         isTouchCancelled.current = false;
         touchEnded();
       },
-    }),
-    [touch, touchEnded],
+    };
+  }, [client]);
+  const open = useCallback(
+    (route: ReportMenuEntry['route']) => {
+      isOpening.current = true;
+      // Joins the load the touch began (its failure alerts from now on); a press without one (a
+      // screen reader) begins it.
+      beginReport(client, route);
+      setTimeout(() => navigation.navigate(route), 0);
+    },
+    [client, navigation],
   );
   // Every report opens with its date boxes.
   useEffect(prepareDateBoxes, []);
