@@ -4,10 +4,11 @@
  * start up to the Login screen drawn, or of sign-in from pressing Login to Home's balance drawn
  * (on the slow link), over RUNS runs and broken down by self time: per function, per source file
  * and per package, mapped through the exports' source maps. The cold start also profiles the
- * stack floor (bench/stack-floor) and shows by package what the app spends beyond it. `report`
- * profiles the first showing of one report (on the slow link), from its tap in the reports menu to
- * its rows, empty state or failure drawn. Not a goal of `npm run bench`: a tool for finding what
- * to make faster.
+ * stack floor (bench/stack-floor) and shows by package what the app spends beyond it, in all and
+ * in each of its two phases: the entry bundle's loading, compiling and running (up to
+ * DOMContentLoaded), then the first draw. `report` profiles the first showing of one report (on
+ * the slow link), from its tap in the reports menu to its rows, empty state or failure drawn. Not
+ * a goal of `npm run bench`: a tool for finding what to make faster.
  *
  *   node bench/cpu-profile.mjs cold-start
  *   node bench/cpu-profile.mjs sign-in
@@ -107,6 +108,11 @@ const SHOWN_AT = `(() => {
   });
 })();`;
 
+const COLD_START_PHASES = [
+  'the entry bundle loaded, compiled and run (to DOMContentLoaded)',
+  'the first draw (from DOMContentLoaded to the screen drawn)',
+];
+
 async function coldStart(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
   try {
@@ -118,7 +124,18 @@ async function coldStart(browser, url, selector) {
     return await profiled(page, cdp, async () => {
       await page.goto(url);
       await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
-      return page.evaluate(() => window.__shownAt);
+      // The entry bundle is a deferred script: DOMContentLoaded comes once it has run, so the
+      // cold start splits there into the bundle's own evaluation and the first draw.
+      return page.evaluate((names) => {
+        const { domContentLoadedEventStart } = performance.getEntriesByType('navigation')[0];
+        return {
+          endedAt: window.__shownAt,
+          marks: [
+            { name: names[0], at: performance.timeOrigin },
+            { name: names[1], at: performance.timeOrigin + domContentLoadedEventStart },
+          ],
+        };
+      }, COLD_START_PHASES);
     });
   } finally {
     await context.close();
@@ -424,9 +441,21 @@ try {
       app.push(await coldStart(browser, appUrl, LOGIN));
       floor.push(await coldStart(browser, floorHost.url, FLOOR_WORD));
     }
-    const appTally = tally(app, sourceMapper(webDir));
+    const appMap = sourceMapper(webDir);
+    const floorMap = sourceMapper(floorDir);
+    const appTally = tally(app, appMap);
     printAll(appTally);
-    printOverFloor(appTally, tally(floor, sourceMapper(floorDir)));
+    printOverFloor(appTally, tally(floor, floorMap));
+    // Phase 0 is the moment before the navigation.
+    COLD_START_PHASES.forEach((name, index) => {
+      const phase = index + 1;
+      const spans = (runs) =>
+        runs.map((run) => (run.phases[phase].to - run.phases[phase].from).toFixed(0)).join(', ');
+      console.log(`\n=== ${name}: app ${spans(app)} ms, floor ${spans(floor)} ms`);
+      const part = tally(app, appMap, phase);
+      printOverFloor(part, tally(floor, floorMap, phase));
+      print('self time by file', part.byFile);
+    });
   }
 } finally {
   await browser?.close();
