@@ -5,7 +5,7 @@ import { defineConfig } from '@playwright/test';
 
 /**
  * Debian's Chromium, or the one named by CHROMIUM_PATH; Playwright's own browsers are not used.
- * Found the same way as scripts/ensure-chromium.mjs, which `npm test` runs first and which
+ * Found the same way as scripts/ensure-test-tools.mjs, which `npm test` runs first and which
  * installs it or says how when it is missing.
  */
 function chromiumPath(): string {
