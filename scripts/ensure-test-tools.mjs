@@ -2,7 +2,7 @@
 // downloads, and read the printed receipts with poppler's PDF tools (pages to PNG, page size,
 // text, fonts). What is missing, a root shell (CI, a fresh container) installs; anyone else gets
 // the one command to run, instead of Playwright's "executable doesn't exist" or a receipt test's
-// "spawnSync pdftoppm ENOENT" much later.
+// "spawnSync pdftoppm ENOENT" much later. With --browser-only (before the benches), Chromium alone.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -10,6 +10,7 @@ import { delimiter, join } from 'node:path';
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 // The commands e2e/printing.ts runs, all in Debian's poppler-utils.
 const PDF_TOOLS = ['pdftoppm', 'pdfinfo', 'pdftotext', 'pdffonts'];
+const BROWSER_ONLY = process.argv.includes('--browser-only');
 
 function isExecutable(path) {
   try {
@@ -72,7 +73,7 @@ function survey() {
     chromiumPath,
     chromiumPathWorks: chromiumPath !== '' && isExecutable(chromiumPath),
     found: findOnPath(CHROMIUM_NAMES),
-    missingPdfTools: PDF_TOOLS.filter((tool) => findOnPath([tool]) === null),
+    missingPdfTools: BROWSER_ONLY ? [] : PDF_TOOLS.filter((tool) => findOnPath([tool]) === null),
     isRoot: typeof process.getuid === 'function' && process.getuid() === 0,
     hasAptGet: findOnPath(['apt-get']) !== null,
   };
@@ -102,4 +103,8 @@ const decision = chooseAction(survey());
 if (decision.action === 'stop') stop(decision.message);
 if (decision.action === 'install') install(decision.packages);
 const chromium = process.env.CHROMIUM_PATH || findOnPath(CHROMIUM_NAMES);
-process.stdout.write(`Browser tests use Chromium at ${chromium}, and poppler's PDF tools\n`);
+process.stdout.write(
+  BROWSER_ONLY
+    ? `Chromium at ${chromium}\n`
+    : `Browser tests use Chromium at ${chromium}, and poppler's PDF tools\n`,
+);
