@@ -11,6 +11,7 @@ const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 // The commands e2e/printing.ts runs, all in Debian's poppler-utils.
 const PDF_TOOLS = ['pdftoppm', 'pdfinfo', 'pdftotext', 'pdffonts'];
 const BROWSER_ONLY = process.argv.includes('--browser-only');
+const NEEDED_BY = BROWSER_ONLY ? 'the benches' : 'the browser tests';
 
 function isExecutable(path) {
   try {
@@ -61,7 +62,7 @@ function chooseAction({
   return {
     action: 'stop',
     message:
-      `The browser tests need ${missing}, not found here.\n` +
+      `${NEEDED_BY[0].toUpperCase()}${NEEDED_BY.slice(1)} need ${missing}, not found here.\n` +
       `Install with: sudo apt-get install -y ${packages.join(' ')}` +
       (needsChromium ? '\nor set CHROMIUM_PATH to a Chromium executable.' : ''),
   };
@@ -86,16 +87,17 @@ function stop(message) {
 
 function install(packages) {
   const list = packages.join(' ');
-  process.stdout.write(
-    `Missing for the browser tests; installing Debian's ${list} (as root) ...\n`,
-  );
+  process.stdout.write(`Missing for ${NEEDED_BY}; installing Debian's ${list} (as root) ...\n`);
   const run = spawnSync('sh', ['-c', `apt-get update -qq && apt-get install -y -qq ${list}`], {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
   const after = survey();
   if (run.status !== 0 || chooseAction(after).action !== 'use') {
-    stop(`Installing ${list} with apt-get failed (exit ${run.status}).`);
+    stop(
+      `Installing ${list} with apt-get failed (exit ${run.status}).\n` +
+        `Install with: sudo apt-get install -y ${list}`,
+    );
   }
 }
 
