@@ -130,22 +130,47 @@ export function useFillingList<T extends object>({
     return visible === 0 || (content === 0 && rowsRef.current.length > 0);
   }, []);
 
+  // Rows placed by their height span it all, drawn or not, even before the list says so: the
+  // content last measured, which also holds what the list draws besides its rows (the space kept
+  // below the last one), and the rows added since, at their height.
+  const placedHeight = useCallback(
+    (content: number) => {
+      const rowCount = rowsRef.current.length;
+      const added = Math.max(0, rowCount - (metrics.current.measuredRows?.length ?? 0));
+      return Math.max(content + added * (rowHeight ?? 0), rowCount * (rowHeight ?? 0));
+    },
+    [rowHeight],
+  );
+
   const check = useCallback(() => {
     const { visible, content, offset } = metrics.current;
     if (content === null || isHidden()) return;
     const last = rowsRef.current.at(-1);
     if (last !== undefined && !drawn.has(last)) return;
-    // Rows placed by their height span it all, drawn or not, even before the list says so.
-    const placed = Math.max(content, rowsRef.current.length * (rowHeight ?? 0));
-    if (needsNextPage(placed, visible ?? 0, offset, threshold)) askRef.current();
-  }, [drawn, isHidden, threshold, rowHeight]);
+    if (needsNextPage(placedHeight(content), visible ?? 0, offset, threshold)) askRef.current();
+  }, [drawn, isHidden, threshold, placedHeight]);
   useLayoutEffect(() => {
     checkRef.current = check;
   });
 
+  // The list judges its end by the content it measured last, and on the phone it judges again as
+  // soon as it has drawn new rows, before it has measured them: a page that fills the list then
+  // looks short of it, and the next one would be asked for without need. Once rows have come
+  // since that measurement, their heights say how far the content reaches.
   const onEndReached = useCallback(() => {
-    if (!isHidden()) askRef.current();
-  }, [isHidden]);
+    if (isHidden()) return;
+    const { visible, content, offset, measuredRows } = metrics.current;
+    const hasRowsSinceMeasured =
+      rowHeight !== undefined &&
+      content !== null &&
+      visible !== null &&
+      measuredRows !== null &&
+      rowsRef.current.length > measuredRows.length;
+    if (hasRowsSinceMeasured && !needsNextPage(placedHeight(content), visible, offset, threshold)) {
+      return;
+    }
+    askRef.current();
+  }, [isHidden, rowHeight, placedHeight, threshold]);
 
   // A list mounted anew (a fresh load remounts it) starts at its top and is measured again.
   const ref = useCallback((list: unknown) => {

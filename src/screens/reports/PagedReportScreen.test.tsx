@@ -123,8 +123,18 @@ async function search(text: string) {
   });
 }
 
+/** A scroll to the end of the rows listed, and the list's report of its end that comes with it. */
 const scrollToEnd = async () => {
-  fireEvent(screen.getByTestId('report-list'), 'onEndReached', { distanceFromEnd: 0 });
+  const list = screen.getByTestId('report-list');
+  const end = listed().length * placedRowHeight();
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: end },
+      contentSize: { width: 390, height: end },
+      layoutMeasurement: { width: 390, height: 0 },
+    },
+  });
+  fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
   await flush();
 };
 
@@ -387,6 +397,30 @@ describe('paged report lists on the screen', () => {
     await measureRows();
     expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
     expect(listed()).toHaveLength(16);
+  });
+
+  it('a page drawn before the list has measured it counts at its rows and the space below them', async () => {
+    pagesOf(STOCK_TRANSFER, 8);
+    renderScreen(STOCK_TRANSFER.Screen);
+    await flush();
+    const row = placedRowHeight();
+    const below = row;
+    // Sixteen rows alone would leave less than 0.4 of the list hidden, with the space kept below
+    // them more: sixteen fill it. The list reports its end as soon as it has drawn them, still
+    // judging by the content it measured with eight (a busy phone measures late).
+    const visible = 11.8 * row;
+    fireEvent(screen.getByTestId('report-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } },
+    });
+    fireEvent(screen.getByTestId('report-list'), 'contentSizeChange', 390, 8 * row + below);
+    await flush();
+    // The list draws the new rows a batch at a time; the last one drawn, it is checked again.
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getAllByTestId('report-row')).toHaveLength(16);
+    expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
+    fireEvent(screen.getByTestId('report-list'), 'contentSizeChange', 390, 16 * row + below);
+    await flush();
+    expect(askedPages(STOCK_TRANSFER)).toEqual([1, 2]);
   });
 
   it('goes on past a page of repeats and stops at the first empty page', async () => {
