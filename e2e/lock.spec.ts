@@ -315,6 +315,24 @@ test('turning the lock off asks for the PIN; with it off, nothing locks', async 
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 });
 
+test('a PIN typed straight after saving the amount goes to the prompt, never into the closing dialog', async ({
+  page,
+}) => {
+  await signIn(page, AGENT);
+  await turnLockOn(page, PIN);
+  // A busy phone: the amount's dialog is still fading out while the prompt fades in.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await shown(page, 'profile-lock-step-up').click();
+  await shown(page, 'lock-step-up-amount').fill('100');
+  await shown(page, 'lock-step-up-save').click();
+  await typePin(page, PIN);
+  await expect(page.getByTestId('pin-prompt')).toHaveCount(0);
+  await expect(page.getByTestId('lock-step-up-dialog')).toHaveCount(0);
+  expect(await storedLock(page)).toMatchObject({ stepUpAbove: 100 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
+
 for (const language of ['en', 'dr'] as const) {
   test(`a top-up above the agent's amount asks for the PIN first, one below it does not (${language})`, async ({
     page,

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDirection } from '@/core/useDirection';
 import { colors, radii, spacing } from '@/theme';
@@ -30,6 +30,15 @@ export function ModalCard({
   children,
 }: ModalCardProps) {
   const { writingDirection } = useDirection();
+  // A closed card stays on the page while it fades out, and in a browser it holds the keyboard's
+  // focus until it is gone: the next card's PIN, typed at once, would land in this card's field
+  // (in the clear) and open it again. Closed, it takes no focus and no input.
+  const card = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web' && card.current) {
+      (card.current as unknown as HTMLElement).inert = !visible;
+    }
+  }, [visible]);
   return (
     <Modal
       visible={visible}
@@ -38,7 +47,11 @@ export function ModalCard({
       onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { direction: writingDirection }, style]} testID={testID}>
+        <View
+          ref={card}
+          style={[styles.card, { direction: writingDirection }, style]}
+          testID={testID}
+        >
           {children}
         </View>
       </View>
