@@ -102,7 +102,7 @@ export const AGENTS = {
   offline: ['10002', '10032'], // 10002 has 10032–10034 below it
   spare: ['10023', '10024'],
   counter: ['10041', '10042', '10043'], // below 10005; top-ups and a group of their own are made by the tests
-  pashtoWalk: ['10002'], // with sub-agents 10032–10034 to transfer to
+  pashtoWalk: ['10002'], // on a service of its own; with sub-agents 10032–10034 to transfer to
 } as const;
 
 /** Where screenshots go: e2e-output/screenshots/<name>.png */

@@ -8,6 +8,7 @@ import {
   shown,
   shownBalance,
   signInPashto,
+  startService,
   test,
   type Page,
 } from './fixtures';
@@ -83,10 +84,21 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
   page,
 }) => {
   test.setTimeout(180_000);
+  // The walk tops up, transfers and registers as an agent that the offline tests watch the
+  // balances of (and below it): on a service of its own, neither sees the other's changes.
+  const service = await startService();
+  try {
+    await walk(page, service.origin);
+  } finally {
+    await service.stop();
+  }
+});
+
+async function walk(page: Page, origin: string) {
   const prints = await countPrints(page);
 
   // Sign-in.
-  await signInPashto(page, WALKER_ID);
+  await signInPashto(page, WALKER_ID, origin);
   const balance = await loadedBalance(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(shown(page, 'home-top-up-again').first()).toHaveText(ps.counter.topUpAgain);
@@ -238,4 +250,4 @@ test('a day at the counter in Pashto: every screen of our own reads Pashto, righ
   await expect(shown(page, 'low-balance-band')).toContainText(ps.counter.lowBalanceStock);
   await screenshot(page, 'pashto-walk-14-home-band');
   await expectAllPashto(page, 'Home with the band');
-});
+}
