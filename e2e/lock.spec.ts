@@ -330,7 +330,6 @@ test('a PIN typed straight after saving the amount goes to the prompt, never int
   await expect(page.getByTestId('pin-prompt')).toHaveCount(0);
   await expect(page.getByTestId('lock-step-up-dialog')).toHaveCount(0);
   expect(await storedLock(page)).toMatchObject({ stepUpAbove: 100 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
 
 for (const language of ['en', 'dr'] as const) {

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDirection } from '@/core/useDirection';
 import { colors, radii, spacing } from '@/theme';
@@ -32,13 +32,9 @@ export function ModalCard({
   const { writingDirection } = useDirection();
   // A closed card stays on the page while it fades out, and in a browser it holds the keyboard's
   // focus until it is gone: the next card's PIN, typed at once, would land in this card's field
-  // (in the clear) and open it again. Closed, it takes no focus and no input.
-  const card = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (Platform.OS === 'web' && card.current) {
-      (card.current as unknown as HTMLElement).inert = !visible;
-    }
-  }, [visible]);
+  // (in the clear) and open it again. Closed, it takes no focus and no input. `inert` is a web
+  // attribute that React Native's props do not name; react-native-web passes it.
+  const inert = { inert: !visible } as object;
   return (
     <Modal
       visible={visible}
@@ -48,9 +44,9 @@ export function ModalCard({
     >
       <View style={styles.backdrop}>
         <View
-          ref={card}
           style={[styles.card, { direction: writingDirection }, style]}
           testID={testID}
+          {...inert}
         >
           {children}
         </View>
