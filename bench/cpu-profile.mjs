@@ -18,7 +18,7 @@
  *
  * PROFILE_WEB_DIR reuses an export made with `node scripts/exportWeb.js <dir> --source-maps`.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -33,13 +33,13 @@ import {
   tap,
   trackInFlight,
 } from './networkFloor.mjs';
+import { packageOf, sourceMapper } from './sourceMaps.mjs';
 import { startStandIn } from './standIn.mjs';
 import { serve } from './webExport.mjs';
 
 const require = createRequire(import.meta.url);
 const { exportWeb } = require('../scripts/exportWeb.js');
 const { chromium } = require('@playwright/test');
-const { SourceMapConsumer } = require('source-map');
 
 const what = process.argv[2] ?? 'cold-start';
 const reportRoute = process.argv[3] ?? 'TopUpRechargeReport';
@@ -249,44 +249,6 @@ async function reportShowing(browser, url) {
     await context.close();
   }
 }
-
-/** Maps a bundle position to its source: file, line and the original name where it has one. */
-function sourceMapper(webDir) {
-  const consumers = new Map();
-  const consumerOf = (url) => {
-    const path = new URL(url).pathname;
-    if (!consumers.has(path)) {
-      const file = join(webDir, `${path}.map`);
-      consumers.set(
-        path,
-        existsSync(file) ? new SourceMapConsumer(readFileSync(file, 'utf8')) : null,
-      );
-    }
-    return consumers.get(path);
-  };
-  return ({ url, lineNumber, columnNumber, functionName }) => {
-    const consumer = url.startsWith('http') ? consumerOf(url) : null;
-    const at = { line: lineNumber + 1, column: columnNumber };
-    // A module's body starts with the bundler's wrapper, which maps to nothing: the module is
-    // the first mapped position after it, on the same line.
-    let original = consumer?.originalPositionFor(at);
-    if (consumer && !original?.source) {
-      original = consumer.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
-    }
-    if (!original?.source) {
-      const file = url ? '(bundle code without a source)' : '(native)';
-      return { file, line: url ? 0 : lineNumber + 1, functionName };
-    }
-    const file = original.source.replace(/^.*?(node_modules\/|src\/)/, '$1');
-    return { file, line: original.line, functionName: functionName || original.name || '' };
-  };
-}
-
-const packageOf = (file) => {
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
-  if (match) return match[1];
-  return file.startsWith('src/') ? file.split('/').slice(0, 2).join('/') : file;
-};
 
 /**
  * Self time per run (mean over the runs) by function, file, package, and of the browser's own

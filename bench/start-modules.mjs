@@ -27,17 +27,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { lowEndPhone, PHONE_TEXT } from './lowEnd.mjs';
+import { packageOf, sourceMapper } from './sourceMaps.mjs';
 import { serve } from './webExport.mjs';
 
 const require = createRequire(import.meta.url);
 const { exportWeb } = require('../scripts/exportWeb.js');
 const { chromium } = require('@playwright/test');
-const { SourceMapConsumer } = require('source-map');
 
 const runs = Number(process.env.RUNS ?? 7);
 const top = Number(process.env.TOP ?? 25);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const BUNDLES = '_expo/static/js/web';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -114,44 +115,28 @@ const RECORDER = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
-/** Each module ID of an export's entry bundle, named by its source file (package/file). */
-async function moduleNames(outDir) {
-  const dir = join(outDir, '_expo/static/js/web');
-  const entry = readdirSync(dir).find((file) => /^index-.*\.js$/.test(file));
-  const code = readFileSync(join(dir, entry), 'utf8');
-  const consumer = await new SourceMapConsumer(
-    JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')),
-  );
-  const lineStarts = [0];
-  for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
-  const position = (offset) => {
-    let low = 0;
-    let high = lineStarts.length - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (lineStarts[mid] <= offset) low = mid;
-      else high = mid - 1;
-    }
-    return { line: low + 1, column: offset - lineStarts[low] };
-  };
+/** Each module ID of an export's entry bundle, named by its source file. */
+function moduleNames(outDir) {
+  const entry = readdirSync(join(outDir, BUNDLES)).find((file) => /^index-.*\.js$/.test(file));
+  const code = readFileSync(join(outDir, BUNDLES, entry), 'utf8');
+  const source = sourceMapper(outDir);
+  const url = `http://bundle/${BUNDLES}/${entry}`;
   const names = new Map();
+  let lineNumber = 0;
+  let lineStart = 0;
   // Every module is `__d(function(...){...},ID,[deps]);`: its last code maps to its source.
   for (const match of code.matchAll(/\},(\d+),\[[\d,]*\]\);/g)) {
-    const source = consumer.originalPositionFor(position(Math.max(0, match.index - 20))).source;
-    const name = (source ?? '?').replace(/^.*node_modules\//, '').replace(ROOT, '');
-    names.set(match[1], name.replace(/^\//, ''));
+    const at = Math.max(0, match.index - 20);
+    let next = code.indexOf('\n', lineStart);
+    while (next !== -1 && next < at) {
+      lineNumber += 1;
+      lineStart = next + 1;
+      next = code.indexOf('\n', lineStart);
+    }
+    names.set(match[1], source({ url, lineNumber, columnNumber: at - lineStart }).file);
   }
-  consumer.destroy?.();
   return names;
 }
-
-const packageOf = (name) =>
-  /^(src\/|index\.ts|App\.tsx)/.test(name)
-    ? '(own code)'
-    : name
-        .split('/')
-        .slice(0, name.startsWith('@') ? 2 : 1)
-        .join('/');
 
 async function measure(browser, side) {
   const server = await serve(side.dir);
@@ -184,7 +169,7 @@ async function measure(browser, side) {
   } finally {
     server.close();
   }
-  const names = await moduleNames(side.dir);
+  const names = moduleNames(side.dir);
   const byModule = new Map();
   for (const load of loads) {
     for (const [id, ms] of Object.entries(load.selfAtShown)) {
